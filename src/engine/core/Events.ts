@@ -1,0 +1,28 @@
+/** The event type names the engine emits on its dispatchers. */
+export const Events = {
+  // pointer events on 2D nodes and on the stage
+  MOUSE_DOWN: 'mousedown',
+  MOUSE_MOVE: 'mousemove',
+  MOUSE_UP: 'mouseup',
+  MOUSE_OUT: 'mouseout',
+  MOUSE_OVER: 'mouseover',
+  CLICK: 'click',
+  // node tree
+  ADDED: 'added',
+  REMOVED: 'removed',
+  DISPLAY: 'display',
+  UNDISPLAY: 'undisplay',
+  RESIZE: 'resize',
+  // loads, requests, sounds, widgets
+  COMPLETE: 'complete',
+  ERROR: 'error',
+  PROGRESS: 'progress',
+  CHANGE: 'change',
+  OPENED: 'opened',
+  CLOSED: 'closed',
+  // script components on 3D nodes (raised by the 3D layer)
+  TRIGGER_ENTER: 'triggerenter',
+  TRIGGER_EXIT: 'triggerexit',
+} as const;
+
+export type EventType = (typeof Events)[keyof typeof Events];
