@@ -40,7 +40,6 @@ export class Button extends UIComponent {
   /** Runs on CLICK (after a toggle), with the pointer event. */
   clickHandler: ((e?: PointerEventLike) => void) | null = null;
 
-  private _skin = '';
   private _stateNum = 3;
   private _state = UP;
   private _selected = false;
@@ -72,18 +71,11 @@ export class Button extends UIComponent {
 
   /** The url of the state strip; '' for none. */
   get skin(): string {
-    return this._skin;
+    return this.skinUrl;
   }
 
   set skin(value: string) {
-    const url = toText(value);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.showTexture(null);
-    if (url === '') return;
-    this.loadSkin(url, (texture) => {
-      if (this._skin === url) this.showTexture(texture);
-    });
+    this.setSkinUrl(toText(value));
   }
 
   /** How many states the strip holds, 1 to 3 (default 3). */
@@ -286,12 +278,6 @@ export class Button extends UIComponent {
     if (state === this._state) return;
     this._state = state;
     this.colourLabel();
-  }
-
-  private showTexture(texture: Texture | null): void {
-    if (texture === this.texture) return;
-    this.texture = texture;
-    this.contentChanged();
   }
 
   private ensureLabel(): Label {

@@ -29,7 +29,6 @@ export interface FrameRect {
  * (0, 0, width, height).
  */
 export class Clip extends UIComponent {
-  private _skin = '';
   private _clipX = 1;
   private _clipY = 1;
   private _total: number | null = null;
@@ -42,18 +41,11 @@ export class Clip extends UIComponent {
 
   /** The strip's url; '' for none. */
   get skin(): string {
-    return this._skin;
+    return this.skinUrl;
   }
 
   set skin(value: string) {
-    const url = toText(value);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.showTexture(null);
-    if (url === '') return;
-    this.loadSkin(url, (texture) => {
-      if (this._skin === url) this.showTexture(texture);
-    });
+    this.setSkinUrl(toText(value));
   }
 
   /** Columns of the strip (default 1). */
@@ -229,7 +221,7 @@ export class Clip extends UIComponent {
     this.stripChanged();
   }
 
-  private showTexture(texture: Texture | null): void {
+  protected override showSkinTexture(texture: Texture | null): void {
     if (texture === this.texture) return;
     this.texture = texture;
     this.stripChanged();

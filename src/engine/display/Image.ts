@@ -1,4 +1,3 @@
-import type { Texture } from '../load/Texture';
 import { toSizeGrid, toText } from './coerce';
 import { UIComponent } from './UIComponent';
 
@@ -13,24 +12,16 @@ import { UIComponent } from './UIComponent';
  * (repeat 1 tiles the middle parts instead of stretching them).
  */
 export class Image extends UIComponent {
-  private _skin = '';
   private _sizeGrid = '';
   private _grid: number[] | null = null;
 
   /** The image's url; '' shows nothing. */
   get skin(): string {
-    return this._skin;
+    return this.skinUrl;
   }
 
   set skin(value: string) {
-    const url = toText(value);
-    if (url === this._skin) return;
-    this._skin = url;
-    this.showTexture(null);
-    if (url === '') return;
-    this.loadSkin(url, (texture) => {
-      if (this._skin === url) this.showTexture(texture);
-    });
+    this.setSkinUrl(toText(value));
   }
 
   /** Nine-slice edges as text, "top,right,bottom,left[,repeat]"; '' for none. */
@@ -51,11 +42,5 @@ export class Image extends UIComponent {
   /** A single data value is the skin url. */
   protected override applyDataValue(value: unknown): void {
     this.skin = toText(value);
-  }
-
-  private showTexture(texture: Texture | null): void {
-    if (texture === this.texture) return;
-    this.texture = texture;
-    this.contentChanged();
   }
 }

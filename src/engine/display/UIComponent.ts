@@ -344,11 +344,34 @@ export class UIComponent extends Sprite {
 
   // ---- skins
 
+  private _skinUrl = '';
+
+  /** The url of the skin image shown by widgets that have one; '' for none. */
+  protected get skinUrl(): string {
+    return this._skinUrl;
+  }
+
   /**
-   * Finds the texture of a skin url: `apply` runs at once when the loader has it cached, else when it
-   * arrives (not at all when this widget was destroyed meanwhile; the caller drops stale urls). A
-   * missing image warns once per url and never reaches `apply`.
+   * Shows the image of a url: at once when the loader has it cached, else when it arrives, unless the
+   * skin changed or the widget was destroyed meanwhile. '' clears it.
    */
+  protected setSkinUrl(url: string): void {
+    if (url === this._skinUrl) return;
+    this._skinUrl = url;
+    this.showSkinTexture(null);
+    if (url === '') return;
+    this.loadSkin(url, (texture) => {
+      if (this._skinUrl === url) this.showSkinTexture(texture);
+    });
+  }
+
+  /** Puts a skin's texture on the widget; widgets with frames or states re-lay themselves out here. */
+  protected showSkinTexture(texture: Texture | null): void {
+    if (texture === this.texture) return;
+    this.texture = texture;
+    this.contentChanged();
+  }
+
   protected loadSkin(url: string, apply: (texture: Texture) => void): void {
     const loader = Runtime.current.loader;
     const cached = safeCall(loader, 'getRes', loader.getRes, [url]);
