@@ -1,5 +1,5 @@
 import { BrowserEngine } from './engine/BrowserEngine';
 
-// The page's entry: the engine runs its frames; the start-up of the game itself is wired on top of it.
+// The game bundle's top level. Until the start-up shell exists, it only runs the engine's frames.
 const engine = new BrowserEngine({ designWidth: 576, designHeight: 1024 });
 engine.start();
