@@ -1,0 +1,53 @@
+/**
+ * The platform codes the SDK switches on. `pfApp` is this build (the native-app shell and the plain
+ * page around it); `pfDefault` is what the core reports before the app layer sets its own. The other
+ * codes name the hosts the SDK also knows; their branches are dormant in this build.
+ */
+export const PlatformCode = {
+  pfDefault: 'web',
+  pfApp: 'twapp',
+  cy: 'cy',
+  jr: 'jr',
+  pf01: 'pf01',
+  pf02: 'pf02',
+  pf03: 'pf03',
+  pf04: 'pf04',
+  pf05: 'pf05',
+  pf06: 'pf06',
+  pf07: 'pf07',
+  pf08: 'pf08',
+  pf09: 'pf09',
+  pf10: 'pf10',
+  pf11: 'pf11',
+  pf12: 'pf12',
+  pf13: 'pf13',
+  pf14: 'pf14',
+  pf15: 'pf15',
+  pf16: 'pf16',
+  pf17: 'pf17',
+  pf18: 'pf18',
+  pf19: 'pf19',
+  pf20: 'pf20',
+  pf21: 'pf21',
+  pf22: 'pf22',
+  pf23: 'pf23',
+  pf24: 'pf24',
+  pf25: 'pf25',
+  pf26: 'pf26',
+  pf27: 'pf27',
+  pf28: 'pf28',
+  pf29: 'pf29',
+  pf30: 'pf30',
+  pf31: 'pf31',
+  pf32: 'pf32',
+  pf33: 'pf33',
+  pf34: 'pf34',
+  pf35: 'pf35',
+  pf36: 'pf36',
+  pf37: 'pf37',
+  pf38: 'pf38',
+  pf39: 'pf39',
+  pf40: 'pf40',
+} as const;
+
+export type PlatformCodeName = keyof typeof PlatformCode;
