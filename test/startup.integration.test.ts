@@ -133,7 +133,7 @@ describe('start-up', () => {
     const game = await bootGame({ debugPanel: true });
     const stage = game.engine.stage;
     expect([stage.scaleMode, stage.screenMode, stage.alignV, stage.alignH]).toEqual([
-      'fixedauto',
+      'fixedwidth',
       'none',
       'middle',
       'center',

@@ -1,3 +1,5 @@
+import { warn } from './core/log';
+import { setTextMeasurer } from './display/text/TextMeasurer';
 import { AnimationFrameDriver } from './drivers/AnimationFrameDriver';
 import { Engine, type EngineOptions } from './Engine';
 import { BrowserBackend } from './load/BrowserBackend';
@@ -5,15 +7,40 @@ import { readBrowserInfo } from './platform/BrowserInfo';
 import { BrowserStorage } from './platform/BrowserStorage';
 import { FetchTransport } from './platform/FetchTransport';
 import { HowlerSoundBackend } from './platform/HowlerSoundBackend';
+import { CanvasPointer } from './render/CanvasPointer';
+import { CanvasRenderer } from './render/CanvasRenderer';
+import { CanvasTextMeasurer } from './render/CanvasTextMeasurer';
+import { readPageSettings } from './render/PageSettings';
+import { ScreenFit } from './render/ScreenFit';
+import { installTestHook, wantsTestHook } from './render/TestHook';
+import { VisibilityPause } from './render/VisibilityPause';
+
+export interface BrowserEngineOptions extends Partial<EngineOptions> {
+  /** The highest device pixel ratio drawn at; default the page's `engineSettings`, else 2 (never above 2). */
+  maxPixelRatio?: number;
+  /** The colour around the stage (letterbox bars); null leaves the page showing. Default black. */
+  backgroundColor?: string | null;
+}
 
 /**
  * The engine in a page: files fetched relative to the page, `localStorage`, howler sound, fetch for
- * HTTP, and frames from requestAnimationFrame once `start` is called.
+ * HTTP, a full-window canvas drawn by the Canvas 2D renderer (3D layers through WebGL), the screen
+ * fit from the stage's settings (read every frame, so the game may set them after construction),
+ * canvas pointer events as engine input, and frames from requestAnimationFrame once `start` is
+ * called, paused with the sound muted while the page is hidden. With `?e2e` in the address it
+ * installs the read-only test hook `window.__e2e`.
  */
 export class BrowserEngine extends Engine {
   readonly driver: AnimationFrameDriver;
+  readonly canvas: HTMLCanvasElement;
+  readonly screenFit: ScreenFit;
+  /** The 2D renderer, or null when the canvas has no 2D context (the game then runs undrawn). */
+  readonly canvasRenderer: CanvasRenderer | null;
+  private readonly pointer: CanvasPointer;
+  private readonly visibility: VisibilityPause;
+  private running = false;
 
-  constructor(options: Partial<EngineOptions> = {}) {
+  constructor(options: BrowserEngineOptions = {}) {
     super({
       designWidth: options.designWidth,
       designHeight: options.designHeight,
@@ -24,14 +51,79 @@ export class BrowserEngine extends Engine {
       browser: options.browser ?? readBrowserInfo(),
     });
     this.driver = new AnimationFrameDriver(this);
+    setTextMeasurer(new CanvasTextMeasurer());
+    this.canvas = createPageCanvas();
+    this.screenFit = new ScreenFit(
+      this.canvas,
+      this.stage,
+      options.maxPixelRatio ?? readPageSettings().maxPixelRatio,
+    );
+    this.screenFit.update();
+    this.canvasRenderer = createRenderer(this, options.backgroundColor);
+    this.renderer = this.canvasRenderer;
+    this.pointer = new CanvasPointer(this.screenFit, this.input);
+    this.visibility = new VisibilityPause(
+      {
+        pause: () => this.driver.stop(),
+        resume: () => {
+          if (this.running) this.driver.start();
+        },
+      },
+      this.sound,
+      () => this.pointer.cancelAll(),
+    );
+    if (wantsTestHook(location.search)) {
+      installTestHook(this.stage, this.screenFit, () => this.canvasRenderer?.frameCount ?? 0);
+    }
   }
 
+  /** Starts the frames (they wait while the page is hidden). */
   start(): void {
-    this.driver.start();
+    this.running = true;
+    if (!this.visibility.paused) this.driver.start();
+  }
+
+  /** Stops the frames until `start` is called again. */
+  stop(): void {
+    this.running = false;
+    this.driver.stop();
   }
 
   override dispose(): void {
-    this.driver.stop();
+    this.stop();
+    this.pointer.dispose();
+    this.visibility.dispose();
+    this.canvasRenderer?.dispose();
+    this.canvas.remove();
+    setTextMeasurer(null);
     super.dispose();
+  }
+}
+
+/** The game's canvas, over the whole window and under the page's loading view. */
+function createPageCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.className = 'engine-canvas';
+  const style = canvas.style;
+  style.position = 'fixed';
+  style.left = '0';
+  style.top = '0';
+  style.display = 'block';
+  style.userSelect = 'none';
+  style.setProperty('-webkit-tap-highlight-color', 'transparent');
+  const parent = document.body ?? document.documentElement;
+  parent.insertBefore(canvas, parent.firstChild);
+  return canvas;
+}
+
+function createRenderer(
+  engine: BrowserEngine,
+  backgroundColor: string | null | undefined,
+): CanvasRenderer | null {
+  try {
+    return new CanvasRenderer(engine.stage, engine.screenFit, { backgroundColor });
+  } catch (error) {
+    warn('the canvas cannot be drawn on; the game runs without pictures', error);
+    return null;
   }
 }

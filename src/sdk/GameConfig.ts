@@ -15,7 +15,7 @@ export class GameConfig {
   static designWidth = 576;
   static designHeight = 1024;
   /** The whole design area stays visible; a taller or wider screen shows more around it. */
-  static stageFitMode: ScaleMode = 'fixedauto';
+  static stageFitMode: ScaleMode = 'fixedwidth';
   /** The stage is not rotated to follow the device. */
   static stageOrientMode: ScreenMode = 'none';
   static stageVAlign: AlignV = 'middle';

@@ -1,0 +1,288 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Events } from '../core/Events';
+import { Box } from '../display/Box';
+import { Button } from '../display/Button';
+import { ColorFilter } from '../display/filters/ColorFilter';
+import { Image } from '../display/Image';
+import { Label } from '../display/Label';
+import { Sprite } from '../display/Sprite';
+import { Stage } from '../display/Stage';
+import { Texture } from '../load/Texture';
+import { recordingCanvas } from './__fixtures__/recordingContext';
+import { CanvasRenderer } from './CanvasRenderer';
+import type { ScreenFit } from './ScreenFit';
+
+/** A stage drawn 1:1 (or through the given fit) on a recording canvas. */
+function setup(
+  fit: Partial<Pick<ScreenFit, 'pixelRatioX' | 'pixelRatioY'>> & { scale?: number; offsetX?: number } = {},
+) {
+  const stage = new Stage(576, 1024);
+  const canvas = recordingCanvas();
+  const s = fit.scale ?? 1;
+  const screen = {
+    canvas,
+    layout: {
+      stageWidth: 576,
+      stageHeight: 1024,
+      scaleX: s,
+      scaleY: s,
+      offsetX: fit.offsetX ?? 0,
+      offsetY: 0,
+    },
+    pixelRatioX: fit.pixelRatioX ?? 1,
+    pixelRatioY: fit.pixelRatioY ?? 1,
+    update: () => false,
+  } as unknown as ScreenFit;
+  const renderer = new CanvasRenderer(stage, screen, { backgroundColor: null });
+  const draw = () => {
+    canvas.ctx.clear();
+    renderer.render();
+    return canvas.ctx;
+  };
+  return { stage, draw };
+}
+
+function texture(label: string, width: number, height: number): Texture {
+  return new Texture(`${label}.png`, width, height, { label } as unknown as CanvasImageSource);
+}
+
+function rectSprite(name: string, w = 10, h = 10): Sprite {
+  const s = new Sprite();
+  s.name = name;
+  s.graphics.drawRect(0, 0, w, h, name);
+  return s;
+}
+
+/** The canvases the renderer made (text and SVG rasters, filtered copies), in order. */
+let made: ReturnType<typeof recordingCanvas>[] = [];
+
+beforeEach(() => {
+  made = [];
+  vi.stubGlobal('document', {
+    createElement: () => {
+      const canvas = recordingCanvas(1, 1);
+      (canvas as unknown as { label: string }).label = `raster${made.length}`;
+      made.push(canvas);
+      return canvas;
+    },
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('CanvasRenderer', () => {
+  it('draws children after their parent, through the fit and the composed transforms and alphas', () => {
+    const { stage, draw } = setup({ scale: 0.5, pixelRatioX: 2, pixelRatioY: 2, offsetX: 10 });
+    const box = stage.addChild(new Box());
+    box.pos(100, 40);
+    box.alpha = 0.5;
+    box.addChild(rectSprite('#111111')).pos(5, 6).alpha = 0.5;
+    stage.addChild(rectSprite('#222222')).scale(2, 3);
+    const ctx = draw();
+    expect(ctx.calls.filter((c) => /^(setTransform|globalAlpha|fillStyle)/.test(c))).toEqual([
+      'setTransform(1,0,0,1,0,0)',
+      'globalAlpha=1',
+      'setTransform(1,0,0,1,120,40)',
+      'globalAlpha=0.5',
+      'setTransform(1,0,0,1,125,46)',
+      'globalAlpha=0.25',
+      'fillStyle=#111111',
+      'setTransform(2,0,0,3,20,0)',
+      'globalAlpha=1',
+      'fillStyle=#222222',
+    ]);
+  });
+
+  it('draws siblings in zOrder', () => {
+    const { stage, draw } = setup();
+    const top = stage.addChild(rectSprite('#aaaaaa'));
+    stage.addChild(rectSprite('#bbbbbb'));
+    top.zOrder = 5;
+    expect(draw().of('fillStyle')).toEqual(['fillStyle=#bbbbbb', 'fillStyle=#aaaaaa']);
+  });
+
+  it.each<[string, (s: Sprite) => void]>([
+    ['invisible', (s) => (s.visible = false)],
+    ['inactive', (s) => (s.active = false)],
+    ['fully transparent', (s) => (s.alpha = 0)],
+    ['scaled to nothing', (s) => (s.scaleY = 0)],
+  ])('skips a node that is %s, with its children', (_what, hide) => {
+    const { stage, draw } = setup();
+    const parent = stage.addChild(rectSprite('#cccccc'));
+    parent.addChild(rectSprite('#dddddd'));
+    hide(parent);
+    expect(draw().of('fillStyle')).toEqual([]);
+  });
+
+  it('clips the children of a clipping box to its rectangle, and restores the clip after them', () => {
+    const { stage, draw } = setup();
+    const box = stage.addChild(new Box());
+    box.size(50, 40).pos(10, 0);
+    box.clip = true;
+    box.addChild(rectSprite('#eeeeee'));
+    stage.addChild(rectSprite('#ffffff'));
+    const calls = draw().calls.filter((c) => /^(save|rect|clip|restore|fillStyle)/.test(c));
+    expect(calls).toEqual([
+      'save()',
+      'rect(0,0,50,40)',
+      'clip()',
+      'rect(0,0,10,10)',
+      'fillStyle=#eeeeee',
+      'restore()',
+      'rect(0,0,10,10)',
+      'fillStyle=#ffffff',
+    ]);
+  });
+
+  it("clips a masked node to the mask's shapes in the mask's own place", () => {
+    const { stage, draw } = setup();
+    const image = stage.addChild(new Image());
+    image.texture = texture('photo', 100, 100);
+    image.pos(20, 30);
+    const mask = new Sprite();
+    mask.graphics.drawCircle(50, 50, 40, '#000');
+    mask.pos(5, 0);
+    image.mask = mask;
+    const calls = draw().calls;
+    const clipAt = calls.indexOf('clip()');
+    expect(calls.slice(calls.indexOf('save()'), clipAt + 1)).toEqual([
+      'save()',
+      'setTransform(1,0,0,1,25,30)',
+      'beginPath()',
+      'moveTo(90,50)',
+      'arc(50,50,40,0,6.283)',
+      'clip()',
+    ]);
+    expect(calls.indexOf('drawImage(photo,0,0,100,100,0,0,100,100)')).toBeGreaterThan(clipAt);
+  });
+
+  it('nine-slices an image on whole device pixels, corners kept, edges and middle stretched', () => {
+    const { stage, draw } = setup({ pixelRatioX: 2, pixelRatioY: 2 });
+    const image = stage.addChild(new Image());
+    image.texture = texture('panel', 90, 90);
+    image.sizeGrid = '30,30,30,30';
+    image.size(200.3, 100).pos(10.2, 0);
+    // at 2 device pixels per pixel the image starts at device x 20.4; its column edges land on
+    // device 20, 80, 361 and 421, which are local -0.2, 29.8, 170.3 and 200.3
+    expect(draw().of('drawImage')).toEqual([
+      'drawImage(panel,0,0,30,30,-0.2,0,30,30)',
+      'drawImage(panel,60,0,30,30,170.3,0,30,30)',
+      'drawImage(panel,0,60,30,30,-0.2,70,30,30)',
+      'drawImage(panel,60,60,30,30,170.3,70,30,30)',
+      'drawImage(panel,30,0,30,30,29.8,0,140.5,30)',
+      'drawImage(panel,30,60,30,30,29.8,70,140.5,30)',
+      'drawImage(panel,0,30,30,30,-0.2,30,30,40)',
+      'drawImage(panel,60,30,30,30,170.3,30,30,40)',
+      'drawImage(panel,30,30,30,30,29.8,30,140.5,40)',
+    ]);
+  });
+
+  it('shrinks nine-slice corners together when the image is smaller than two of them', () => {
+    const { stage, draw } = setup();
+    const image = stage.addChild(new Image());
+    image.texture = texture('panel', 90, 90);
+    image.sizeGrid = '30,30,30,30';
+    image.size(40, 90);
+    const corners = draw().of('drawImage').slice(0, 4);
+    expect(corners).toEqual([
+      'drawImage(panel,0,0,30,30,0,0,20,30)',
+      'drawImage(panel,60,0,30,30,20,0,20,30)',
+      'drawImage(panel,0,60,30,30,0,60,20,30)',
+      'drawImage(panel,60,60,30,30,20,60,20,30)',
+    ]);
+  });
+
+  it("draws a button's state slice of its strip", () => {
+    const { stage, draw } = setup();
+    const button = stage.addChild(new Button());
+    button.texture = texture('strip', 120, 150);
+    expect(draw().of('drawImage')).toEqual(['drawImage(strip,0,0,120,50,0,0,120,50)']);
+    button.event(Events.MOUSE_DOWN);
+    expect(draw().of('drawImage')).toEqual(['drawImage(strip,0,100,120,50,0,0,120,50)']);
+  });
+
+  it('draws nothing for an image whose texture has no pixels (headless, not decoded)', () => {
+    const { stage, draw } = setup();
+    stage.addChild(new Image()).texture = new Texture('lost.png', 10, 10, null);
+    expect(draw().of('drawImage')).toEqual([]);
+  });
+
+  it('rasterises label text once, outline under fill, each line in the middle of its line box', () => {
+    const { stage, draw } = setup();
+    const label = stage.addChild(new Label('Hi\nthere'));
+    label.fontSize = 20;
+    label.stroke = 3;
+    label.strokeColor = '#101010';
+    label.color = '#fafafa';
+    label.bold = true;
+    label.font = 'Round';
+    label.pos(10, 0);
+    // the raster holds the lines' boxes plus the outline and 5 pixels of overhang on every side
+    expect(draw().of('drawImage')).toEqual(['drawImage(raster0,-8,-8,74,64)']);
+    const raster = made[0]!.ctx;
+    expect(
+      raster.calls.filter((c) =>
+        /^(setTransform|font|lineWidth|strokeText|fillText|fillStyle|strokeStyle)/.test(c),
+      ),
+    ).toEqual([
+      'setTransform(1,0,0,1,8,8)',
+      'font=bold 20px "Round", sans-serif',
+      'strokeStyle=#101010',
+      'lineWidth=6',
+      'strokeText(Hi,0,12)',
+      'strokeText(there,0,36)',
+      'fillStyle=#fafafa',
+      'fillText(Hi,0,12)',
+      'fillText(there,0,36)',
+    ]);
+    raster.clear();
+    label.x = 40;
+    draw();
+    expect(raster.calls).toEqual([]);
+    label.color = '#00ff00';
+    draw();
+    expect(raster.of('fillStyle')).toEqual(['fillStyle=#00ff00']);
+  });
+
+  it('draws text rasters on whole device pixels, one raster pixel per device pixel', () => {
+    const { stage, draw } = setup({ pixelRatioX: 2, pixelRatioY: 2 });
+    const label = stage.addChild(new Label('Go'));
+    label.fontSize = 10;
+    label.pos(3.3, 0);
+    // pad 3; at scale 2 the raster's left edge, device 2 × 0.3, lands on device 1, local 0.5 - 3.3
+    const [call] = draw().of('drawImage');
+    expect(call).toBe(`drawImage(raster0,-2.8,-3,${made[0]!.width / 2},${made[0]!.height / 2})`);
+    expect(made[0]!.ctx.of('setTransform')).toEqual(['setTransform(2,0,0,2,6,6)']);
+  });
+
+  it("draws a node's colour filter on its children's colours too, own filters first", () => {
+    const { stage, draw } = setup();
+    const parent = stage.addChild(new Box());
+    parent.filters = [ColorFilter.grey()];
+    const child = parent.addChild(rectSprite('#ff8000'));
+    const tint = ColorFilter.tint(0.5, 1, 1);
+    child.filters = [tint];
+    // the tint first: red halved to (127.5, 128, 0); then grey: one level for all three channels
+    const grey = ColorFilter.grey().matrix;
+    const level = Math.round(grey[0]! * 127.5 + grey[1]! * 128);
+    expect(draw().of('fillStyle')).toEqual([`fillStyle=rgba(${level}, ${level}, ${level}, 1)`]);
+  });
+
+  it('draws a blend mode on the node and its children, then puts the normal mode back', () => {
+    const { stage, draw } = setup();
+    const glow = stage.addChild(rectSprite('#00ff00'));
+    glow.blendMode = 'add';
+    glow.addChild(rectSprite('#0000ff'));
+    const calls = draw().calls.filter((c) => /^(save|restore|globalCompositeOperation|fillStyle)/.test(c));
+    expect(calls).toEqual([
+      'globalCompositeOperation=source-over',
+      'save()',
+      'globalCompositeOperation=lighter',
+      'fillStyle=#00ff00',
+      'fillStyle=#0000ff',
+      'restore()',
+    ]);
+  });
+});
