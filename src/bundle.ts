@@ -8,6 +8,8 @@ import { sdk } from './sdk/sdk';
 // The framework's namespaces, then the game's classes, are imported here in their order of use.
 import { GameConfig, type ScriptClassTable } from './sdk/GameConfig';
 import { Main, type MainOptions } from './sdk/Main';
+import { enable3D } from './engine/d3/enable3D';
+import type { Engine } from './engine/Engine';
 
 /**
  * The script classes that scene and prefab files name, by script path. Each is built with its
@@ -39,7 +41,13 @@ export const scriptClasses: ScriptClassTable = {
 /** Registers the script classes and starts the game; tests pass a headless engine. */
 export function startGame(options: MainOptions = {}): Main {
   GameConfig.registerScriptClasses(scriptClasses);
-  return new Main(sdk, options);
+  return new Main(sdk, { enable3D: startIn3D, ...options });
+}
+
+/** The game always runs with the 3D layer: the race and the showcases are 3D. */
+function startIn3D(engine: Engine, ready: () => void): void {
+  enable3D(engine);
+  ready();
 }
 
 // A page starts the game as the bundle loads; Node (tests, tools) imports it and starts it by hand.
