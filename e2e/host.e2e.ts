@@ -71,4 +71,18 @@ describe('the production host pages on a plain static server', () => {
       await page.close();
     },
   );
+
+  it('the production page boots to the first scene', async () => {
+    const page = await phone.context.newPage();
+    const log = new PageLog(page);
+    await page.goto(base + 'index.html?e2e', { waitUntil: 'domcontentloaded' });
+    await page.waitForFunction(() => ((window as any).__e2e?.openScenes() ?? []).length > 0, null, {
+      timeout: 15000,
+    });
+    const scenes: string[] = await page.evaluate(() => (window as any).__e2e.openScenes());
+    expect(scenes.some((name) => name.includes('Init'))).toBe(true);
+    expect(await page.evaluate(() => (window as any).Tw === (window as any).Vx)).toBe(true);
+    expect(log.pageErrors).toEqual([]);
+    await page.close();
+  });
 });
