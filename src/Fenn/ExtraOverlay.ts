@@ -3,9 +3,11 @@ import { ExtraOverlayWidget } from './ExtraOverlayWidget';
 import type { ModuleSetup } from './ModuleSetup';
 import { Platform, PlatformInfo } from './PlatformInfo';
 
-/** A widget that follows the scene on top through a whitelist of scene names. */
+/** A widget that follows the scene on top through a whitelist of scene names (an overlay widget). */
 export interface WhitelistWidget {
   appearScene: string[];
+  /** Shows the widget; a scene whose extra-widget flag is set calls it on awake. */
+  showWidget?(): void;
 }
 
 /** The options of `ExtraOverlay.Setup`: a whitelist for each of the two widgets. */
