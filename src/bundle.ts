@@ -9,6 +9,26 @@ import { sdk } from './sdk/sdk';
 import { GameConfig, type ScriptClassTable } from './sdk/GameConfig';
 import { Main, type MainOptions } from './sdk/Main';
 import { enable3D } from './engine/d3/enable3D';
+import { i18n_Stamina } from './tidewren/i18n/Prefab/Base/i18n_Stamina';
+import { i18n_CheckInDay6Render } from './tidewren/i18n/Prefab/i18n_CheckInDay6Render';
+import { i18n_SkinRender } from './tidewren/i18n/Prefab/i18n_SkinRender';
+import { i18n_CommonDialog } from './tidewren/i18n/Scene/Base/i18n_CommonDialog';
+import { i18n_Dialog_Check } from './tidewren/i18n/Scene/Base/i18n_Dialog_Check';
+import { i18n_Dialog_Double } from './tidewren/i18n/Scene/Base/i18n_Dialog_Double';
+import { i18n_Dialog_Single } from './tidewren/i18n/Scene/Base/i18n_Dialog_Single';
+import { i18n_Parameter } from './tidewren/i18n/Scene/Base/i18n_Parameter';
+import { i18n_PreLoadCutIn } from './tidewren/i18n/Scene/Base/i18n_PreLoadCutIn';
+import { i18n_SkillUpgradeRenderObj } from './tidewren/i18n/Scene/Base/i18n_SkillUpgradeRenderObj';
+import { i18n_BeRewarded } from './tidewren/i18n/Scene/i18n_BeRewarded';
+import { i18n_CheckIn } from './tidewren/i18n/Scene/i18n_CheckIn';
+import { i18n_FreeUseSkin } from './tidewren/i18n/Scene/i18n_FreeUseSkin';
+import { i18n_LuckyWheel } from './tidewren/i18n/Scene/i18n_LuckyWheel';
+import { i18n_PowerDialog } from './tidewren/i18n/Scene/i18n_PowerDialog';
+import { i18n_Skin } from './tidewren/i18n/Scene/i18n_Skin';
+import { i18n_Victory } from './tidewren/i18n/Scene/i18n_Victory';
+import { RedDot } from './script/Game/Prefab/Base/RedDot';
+import { GameInit } from './script/Game/Scene/Base/GameInit';
+import { SkillUpgradeList } from './script/Game/Scene/SkillUpgradeList';
 import type { Engine } from './engine/Engine';
 
 /**
@@ -16,26 +36,26 @@ import type { Engine } from './engine/Engine';
  * screen: import the class above and put it in place of its null.
  */
 export const scriptClasses: ScriptClassTable = {
-  'tidewren/i18n/Prefab/Base/i18n_Stamina': null, // i18n_Stamina
-  'tidewren/i18n/Prefab/i18n_CheckInDay6Render': null, // i18n_CheckInDay6Render
-  'tidewren/i18n/Prefab/i18n_SkinRender': null, // i18n_SkinRender
-  'tidewren/i18n/Scene/Base/i18n_CommonDialog': null, // i18n_CommonDialog
-  'tidewren/i18n/Scene/Base/i18n_Dialog_Check': null, // i18n_Dialog_Check
-  'tidewren/i18n/Scene/Base/i18n_Dialog_Double': null, // i18n_Dialog_Double
-  'tidewren/i18n/Scene/Base/i18n_Dialog_Single': null, // i18n_Dialog_Single
-  'tidewren/i18n/Scene/Base/i18n_Parameter': null, // i18n_Parameter
-  'tidewren/i18n/Scene/Base/i18n_PreLoadCutIn': null, // i18n_PreLoadCutIn
-  'tidewren/i18n/Scene/Base/i18n_SkillUpgradeRenderObj': null, // i18n_SkillUpgradeRenderObj
-  'tidewren/i18n/Scene/i18n_BeRewarded': null, // i18n_BeRewarded
-  'tidewren/i18n/Scene/i18n_CheckIn': null, // i18n_CheckIn
-  'tidewren/i18n/Scene/i18n_FreeUseSkin': null, // i18n_FreeUseSkin
-  'tidewren/i18n/Scene/i18n_LuckyWheel': null, // i18n_LuckyWheel
-  'tidewren/i18n/Scene/i18n_PowerDialog': null, // i18n_PowerDialog
-  'tidewren/i18n/Scene/i18n_Skin': null, // i18n_Skin
-  'tidewren/i18n/Scene/i18n_Victory': null, // i18n_Victory
-  'script/Game/Prefab/Base/RedDot': null, // RedDot
-  'script/Game/Scene/Base/Init': null, // GameInit
-  'script/Game/Scene/SkillUpgradeObj': null, // SkillUpgradeList
+  'tidewren/i18n/Prefab/Base/i18n_Stamina': i18n_Stamina,
+  'tidewren/i18n/Prefab/i18n_CheckInDay6Render': i18n_CheckInDay6Render,
+  'tidewren/i18n/Prefab/i18n_SkinRender': i18n_SkinRender,
+  'tidewren/i18n/Scene/Base/i18n_CommonDialog': i18n_CommonDialog,
+  'tidewren/i18n/Scene/Base/i18n_Dialog_Check': i18n_Dialog_Check,
+  'tidewren/i18n/Scene/Base/i18n_Dialog_Double': i18n_Dialog_Double,
+  'tidewren/i18n/Scene/Base/i18n_Dialog_Single': i18n_Dialog_Single,
+  'tidewren/i18n/Scene/Base/i18n_Parameter': i18n_Parameter,
+  'tidewren/i18n/Scene/Base/i18n_PreLoadCutIn': i18n_PreLoadCutIn,
+  'tidewren/i18n/Scene/Base/i18n_SkillUpgradeRenderObj': i18n_SkillUpgradeRenderObj,
+  'tidewren/i18n/Scene/i18n_BeRewarded': i18n_BeRewarded,
+  'tidewren/i18n/Scene/i18n_CheckIn': i18n_CheckIn,
+  'tidewren/i18n/Scene/i18n_FreeUseSkin': i18n_FreeUseSkin,
+  'tidewren/i18n/Scene/i18n_LuckyWheel': i18n_LuckyWheel,
+  'tidewren/i18n/Scene/i18n_PowerDialog': i18n_PowerDialog,
+  'tidewren/i18n/Scene/i18n_Skin': i18n_Skin,
+  'tidewren/i18n/Scene/i18n_Victory': i18n_Victory,
+  'script/Game/Prefab/Base/RedDot': RedDot,
+  'script/Game/Scene/Base/Init': GameInit,
+  'script/Game/Scene/SkillUpgradeObj': SkillUpgradeList,
 };
 
 /** Registers the script classes and starts the game; tests pass a headless engine. */

@@ -152,13 +152,13 @@ describe('start-up', () => {
       'Scene/Base/Init.json': {
         type: 'Scene',
         props: { width: 576, height: 1024 },
-        script: 'script/Game/Scene/Base/Init',
+        script: 'script/Game/Scene/Base/NotBuilt',
       },
     });
     try {
       const game = await bootGame({ publicDir: files.root });
       expect(Object.keys(game.bundle.scriptClasses)).toHaveLength(20);
-      expect(game.ClassRegistry.has('script/Game/Scene/Base/Init')).toBe(false);
+      expect(game.ClassRegistry.has('script/Game/Scene/Base/NotBuilt')).toBe(false);
       const scene = game.advanceUntilOpen();
       expect(scene).not.toBeNull();
       expect(scene!.getComponents()).toEqual([]);

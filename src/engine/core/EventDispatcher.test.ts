@@ -35,6 +35,7 @@ describe('EventDispatcher', () => {
     const fb = vi.fn();
     d.on('x', a, fa).on('y', a, fa).on('x', b, fb);
     d.off('x', b, fa); // wrong pair: nothing removed
+    expect(d.listenerCount).toBe(3);
     d.event('x');
     expect(fb).toHaveBeenCalledTimes(1);
     d.offAllCaller(a);
@@ -44,6 +45,7 @@ describe('EventDispatcher', () => {
     expect(fb).toHaveBeenCalledTimes(2);
     d.offAll('x');
     expect(d.hasListener('x')).toBe(false);
+    expect(d.listenerCount).toBe(0);
   });
 
   it('is safe when listeners change during an emit', () => {

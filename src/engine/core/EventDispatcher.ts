@@ -83,6 +83,13 @@ export class EventDispatcher {
     return true;
   }
 
+  /** Number of registered listeners of every type (leak checks). */
+  get listenerCount(): number {
+    let n = 0;
+    if (this.listenersByType) for (const list of this.listenersByType.values()) n += list.length;
+    return n;
+  }
+
   /** True when at least one listener of the type is registered. */
   hasListener(type: string): boolean {
     const list = this.listenersByType?.get(type);

@@ -42,7 +42,7 @@ export function resolveBaseUrl(configured: string | undefined): string {
 
 /** The backend settings of this build. */
 export function readBackendSettings(
-  env: Record<string, string | undefined> = import.meta.env,
+  env: Record<string, string | undefined> = import.meta.env ?? {},
 ): BackendSettings {
   return {
     baseUrl: resolveBaseUrl(env.VITE_BACKEND_BASE_URL),

@@ -30,7 +30,9 @@ export function resolveParentOrigin(configured: string | undefined, ownOrigin: s
 }
 
 /** The settings of this build. */
-export function readBuildSettings(env: Record<string, string | undefined> = import.meta.env): BuildSettings {
+export function readBuildSettings(
+  env: Record<string, string | undefined> = import.meta.env ?? {},
+): BuildSettings {
   const ownOrigin = typeof location !== 'undefined' && location.origin ? location.origin : '';
   return { parentOrigin: resolveParentOrigin(env.VITE_PARENT_ORIGIN, ownOrigin) };
 }

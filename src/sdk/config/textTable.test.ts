@@ -21,6 +21,7 @@ const KEYS = [
   '宝箱获取',
   '后回复5点',
   '提示',
+  '标题',
   '确定',
   '取消',
   '下次不再提示',
@@ -49,7 +50,7 @@ const KEYS = [
 const AD_KEYS = ['广告加载中', '广告加载失败', '广告跳过', '下一关'];
 
 describe('the text table', () => {
-  it('holds the 43 keys in order', () => {
+  it('holds the 44 keys in order', () => {
     expect(Object.keys(textTable)).toEqual(KEYS);
   });
 

@@ -81,6 +81,7 @@ export const textTable: TextTable = {
   宝箱获取: texts('宝箱获取', 'From a chest'),
   后回复5点: texts('后回复5点', 'until +5'),
   提示: texts('提示', 'Notice'),
+  标题: texts('标题', 'Title'),
   确定: texts('确定', 'OK'),
   取消: texts('取消', 'Cancel'),
   下次不再提示: texts('下次不再提示', "Don't remind me again"),

@@ -53,7 +53,7 @@ describe('the SDK core', () => {
     const label = new Label();
     sdk.translate('确定', label);
     expect(label.text).toBe('OK');
-    expect(sdk.translate('标题')).toBe('标题');
+    expect(sdk.translate('无此文字')).toBe('无此文字');
   });
 
   it('builds the storage prefix from the platform code at its first use', () => {

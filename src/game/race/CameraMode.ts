@@ -1,0 +1,4 @@
+/** How the race camera follows; one mode so far, kept by the move script and read by nobody. */
+export enum CameraMode {
+  follow = 0,
+}

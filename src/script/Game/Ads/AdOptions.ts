@@ -1,0 +1,94 @@
+import { PlacementFlag } from '../../../sdk/ads/PlacementFlag';
+
+/**
+ * Whoever asked for an ad. When it is destroyed before the answer arrives (the player left the
+ * screen), the answer clears the ad's flags and calls nothing: a reward is never granted to a screen
+ * that is gone.
+ */
+export interface AdCaller {
+  readonly destroyed: boolean;
+}
+
+/** A callback of an ad request; the facade calls at most one per request. */
+export type AdCallback = (() => void) | null | undefined;
+
+/** The options of a rewarded video. */
+export interface RewardVideoOptions {
+  /** Toast the failure texts (default true). */
+  showTips?: boolean;
+  /** A video still showing refuses the request (default true). */
+  checkStatus?: boolean;
+  /** The placement flag, also the placement switch's name. */
+  adFlag?: string;
+  scene?: string;
+  subPortal?: string;
+  /** The screen that asked: its callbacks run only while it lives. */
+  owner?: AdCaller | null;
+}
+
+/** The options of an interstitial. */
+export interface InterstitialOptions {
+  /** Toast the failure text (default false). */
+  showTips?: boolean;
+  /** An interstitial still showing drops the request (default true). */
+  checkStatus?: boolean;
+  adFlag?: string;
+  /** Hide the banner before the interstitial shows. */
+  closeBannerAd?: boolean;
+  /** Hide the native ad before the interstitial shows (no native ads in this build). */
+  closeNativeAd?: boolean;
+  /** Ms before the request is decided, with the table as it is then. */
+  delay?: number;
+  scene?: string;
+  /** Extra placement data the screens pass along; only logged. */
+  subPortal?: string;
+  node?: string;
+  owner?: AdCaller | null;
+}
+
+/** The options of a banner show. */
+export interface BannerOptions {
+  position?: string;
+  closeNativeAd?: boolean;
+  adFlag?: string;
+}
+
+/** The options of a banner hide. */
+export interface HideBannerOptions {
+  showLog?: boolean;
+}
+
+/** The texts and values the facade uses; table keys are translated when shown. */
+export const AdFacadeText = {
+  /** Toast while a video is still showing. */
+  loading: '广告加载中',
+  /** The ad failed. */
+  adFailText: '广告加载失败',
+  /** Closed before the end: no reward. */
+  adSkipText: '广告跳过',
+  /** Refused by the interval gate. */
+  tooFast: '点击过快，请您稍后再试',
+  /** The busy toast of pf03: the English text of this entry, not translated. */
+  comeBackLater: '稍后再来',
+  /** The mock video's toast; not a table key, so it reads as written. */
+  mockAdText: 'Test ad: your reward comes in $num$ s',
+  defaultAdFlag: PlacementFlag.default,
+  defaultBannerPosition: 'bottom',
+  /** The `action` of every request report. */
+  requestAction: 'request',
+} as const;
+
+/** Why a failed ad failed; picks the toast. */
+export const AdFailReason = {
+  reasonAdFailed: 'adFailed',
+  reasonTooFast: 'tooFast',
+} as const;
+export type AdFailReason = (typeof AdFailReason)[keyof typeof AdFailReason];
+
+/** How long the mock video runs, in ms, and the seconds its toast names. */
+export const MOCK_AD_MS = 3000;
+/** Below this draw the mock ad is closed early; below `MOCK_FAIL_BELOW` it fails; else it completes. */
+export const MOCK_CLOSE_BELOW = 0.2;
+export const MOCK_FAIL_BELOW = 0.3;
+/** Full-screen answers are acted on this long after they arrive. */
+export const RESULT_DELAY_MS = 10;

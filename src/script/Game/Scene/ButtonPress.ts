@@ -1,0 +1,27 @@
+import type { Sprite } from '../../../engine/display/Sprite';
+import { Click } from '../../../Fenn/Click';
+import type { PressEffect } from '../../../Fenn/PressEffect';
+
+/**
+ * Taps on the screens' buttons: a release counts only when the press began on the same button. A
+ * finger still down from the race (or from the screen before) that is lifted over a button of a
+ * screen that opened under it presses nothing; a finger that slides off a button lets it go.
+ */
+export class ButtonPress {
+  /** Runs `handler` on each tap of `node` (gated by the touch mode, owned by `caller`). */
+  static onTap(caller: object, node: Sprite, handler: () => void, effect?: PressEffect | null): void {
+    let armed = false;
+    Click.onDown(node, caller, () => (armed = true), effect);
+    Click.onOut(node, caller, () => (armed = false), effect);
+    Click.onUp(
+      node,
+      caller,
+      () => {
+        if (!armed) return;
+        armed = false;
+        handler();
+      },
+      effect,
+    );
+  }
+}

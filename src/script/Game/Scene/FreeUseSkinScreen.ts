@@ -1,0 +1,124 @@
+import { SceneScript } from '../../../Fenn/SceneScript';
+import { Arr } from '../../../Fenn/Arr';
+import { GameModels } from '../../../game/models/GameModels';
+import { LevelManager } from '../../../game/race/LevelManager';
+import { adFacade } from '../Ads/GameAds';
+import { UiEffects } from './Base/UiEffects';
+import { AdPlacements } from './AdPlacements';
+import { RunnerOutfit } from './RunnerOutfit';
+import { part } from './sceneParts';
+import { Showcase, ShowcaseFiles } from './Showcase';
+import { ButtonPress } from './ButtonPress';
+
+/** Skin ids: hairs 110 to 119 (indices 1 to 10), dresses 120 to 129. */
+export const FIRST_HAIR_ID = 110;
+export const FIRST_DRESS_ID = 120;
+const LAST_HAIR_ID = 119;
+/** The trial's stand height in its showcase. */
+export const TRIAL_STAND_HEIGHT = 5.1;
+
+/**
+ * The free skin trial (scene `FreeUseSkin`), the popup the in-run screen opens before every level but
+ * the first: a random hair and dress the player does not own, on the runner in a showcase, worn for
+ * one race after a video. The race starts exactly once: from "no thanks", after a granted video, or at
+ * once when nothing is left to try; a video answer that arrives after the player declined starts
+ * nothing and dresses nothing. The trial is not saved.
+ */
+export class FreeUseSkinScreen extends SceneScript {
+  trialHair = 0;
+  trialDress = 0;
+  readonly showcase = new Showcase();
+  /** The race was started from this popup. */
+  raceStarted = false;
+  private videoPending = false;
+
+  /** The showcase's 3D scene, once loaded. */
+  get rewardScene3D() {
+    return this.showcase.scene;
+  }
+
+  /** The runner in the showcase. */
+  get roleModel() {
+    return this.showcase.runner;
+  }
+
+  override onInit(): void {
+    const video = part(this.ownerSprite, 'btnThreeGet');
+    if (video) UiEffects.breatheLoop(video, this);
+    const holder = this.ownerSprite?.getChildAt(1) ?? this.ownerSprite;
+    if (!holder) return;
+    this.showcase.load(ShowcaseFiles.trial, holder, 1, TRIAL_STAND_HEIGHT, () => this.drawTrial());
+  }
+
+  override onOpened(): void {
+    const video = part(this.ownerSprite, 'btnThreeGet');
+    const decline = part(this.ownerSprite, 'btn_no');
+    if (video) ButtonPress.onTap(this, video, () => this.watch());
+    if (decline) ButtonPress.onTap(this, decline, () => this.decline());
+  }
+
+  override onDestroyHook(): void {
+    this.showcase.destroy();
+  }
+
+  /** No thanks: the race starts in the saved outfit. */
+  decline(): void {
+    if (this.raceStarted) return;
+    this.startRaceOnce();
+    this.closeSelf();
+  }
+
+  /** A video for the trial outfit; a granted one dresses the runner and starts the race. */
+  watch(): void {
+    if (this.raceStarted || this.videoPending) return;
+    this.videoPending = true;
+    const done = () => {
+      this.videoPending = false;
+    };
+    adFacade.showRewardVideo(
+      () => {
+        done();
+        if (this.raceStarted) return;
+        this.applyTrial();
+        this.startRaceOnce();
+        this.closeSelf();
+      },
+      done,
+      done,
+      { ...AdPlacements.trialVideo, owner: this },
+    );
+  }
+
+  /** Puts the trial outfit on the player's runner for this race only. */
+  applyTrial(): void {
+    const runner = LevelManager.singleton?.playerNode;
+    if (!runner || this.trialHair === 0 || this.trialDress === 0) return;
+    RunnerOutfit.wear(runner, this.trialHair, this.trialDress);
+  }
+
+  /** Draws a hair and a dress not owned and shows them; with either kind all owned, the race starts. */
+  private drawTrial(): void {
+    if (this.destroyed || this.raceStarted) return;
+    const notOwned = GameModels.ready ? GameModels.skin.listNotOwned() : [];
+    const ids = notOwned.map((row) => Number(row.ID));
+    const hairs = ids.filter((id) => id >= FIRST_HAIR_ID && id <= LAST_HAIR_ID);
+    const dresses = ids.filter((id) => id > LAST_HAIR_ID);
+    const hair = Arr.pickOne(hairs);
+    const dress = Arr.pickOne(dresses);
+    if (hair === undefined || dress === undefined) {
+      this.startRaceOnce();
+      this.closeSelf();
+      return;
+    }
+    this.trialHair = hair - FIRST_HAIR_ID + 1;
+    this.trialDress = dress - FIRST_DRESS_ID + 1;
+    console.log(`[FreeUseSkin] trial hair ${this.trialHair}, dress ${this.trialDress}`);
+    this.showcase.showModel(this.trialHair, this.trialDress);
+  }
+
+  private startRaceOnce(): void {
+    if (this.raceStarted) return;
+    this.raceStarted = true;
+    LevelManager.singleton?.startRace();
+  }
+}

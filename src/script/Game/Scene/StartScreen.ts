@@ -1,0 +1,146 @@
+import { SceneScript } from '../../../Fenn/SceneScript';
+import { ResourceBars } from '../../../Fenn/ResourceBars';
+import { SceneAdmin } from '../../../Fenn/SceneAdmin';
+import type { Sprite } from '../../../engine/display/Sprite';
+import { CurrencyId } from '../../../game/GameEnum';
+import { GameEvents } from '../../../game/GameEvents';
+import { GameSceneNames } from '../../../game/GameSceneNames';
+import { GameModels } from '../../../game/models/GameModels';
+import { LevelManager } from '../../../game/race/LevelManager';
+import { SaveData } from '../../../game/save/SaveData';
+import { adFacade } from '../Ads/GameAds';
+import { UiEffects } from './Base/UiEffects';
+import { AdPlacements, ScreenEvents } from './AdPlacements';
+import { KeyIcons } from './KeyIcons';
+import { PolygonHitArea } from './PolygonHitArea';
+import { part } from './sceneParts';
+import { ScreenHost } from './ScreenHost';
+import { ButtonPress } from './ButtonPress';
+
+/** Stamina a level costs. */
+export const LEVEL_COST = 5;
+/** Keys that open the lottery. */
+export const LOTTERY_KEYS = 3;
+/** The texts of the screen. */
+export const StartTexts = { noStamina: '体力不够了！', comingSoon: '功能开发中' } as const;
+/** What the stamina dialog is opened with when stamina is short. */
+export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, rewardNum: 20 } as const;
+
+/**
+ * Where a press on the screen starts a level, in the screen's own pixels: everything between the
+ * currency bars and the skill list, except the columns of the side buttons.
+ */
+const START_AREA = [
+  0, 130, 576, 130, 576, 318, 450, 318, 450, 628, 576, 628, 576, 818, 0, 818, 0, 628, 126, 628, 126, 318, 0,
+  318,
+];
+
+/**
+ * The start screen (scene `Start`), the game's home: behind its buttons the level manager builds the
+ * course of the current level with the runner standing on it. A press anywhere else than the side
+ * buttons starts the level for 5 stamina (the stamina dialog opens when it is short). The side
+ * buttons open the skins, the wheel, the check-in and the lottery (a key for a video while fewer
+ * than three are held); a screen not in the game yet answers with a toast. The skill list is the
+ * nested `SkillUpgradeObj`.
+ */
+export class StartScreen extends SceneScript {
+  keyCount = 0;
+  /** A copy of the saved level that nothing displays. */
+  levelNum = 0;
+  /** A level is being started: further presses do nothing. */
+  private starting = false;
+
+  override onInit(): void {
+    const area = part(this.ownerSprite, 'startPic');
+    if (area) {
+      area.hitArea = new PolygonHitArea(START_AREA);
+      UiEffects.breatheLoop(area, this);
+    }
+    const word = part(this.ownerSprite, 'BtnStart');
+    if (word) UiEffects.breatheLoop(word, this);
+    this.levelNum = SaveData.record.levelNo;
+    this.keyCount = GameModels.lottery?.keys ?? 0;
+  }
+
+  override onEnableHook(): void {
+    this.busListen(GameEvents.keysChanged, () => this.drawKeys(false));
+  }
+
+  override onStartHook(): void {
+    LevelManager.singleton?.loadScene();
+    this.drawKeys(false);
+  }
+
+  override onOpened(): void {
+    const wire = (name: string, handler: () => void) => {
+      const node = part(this.ownerSprite, name);
+      if (node) ButtonPress.onTap(this, node, handler);
+    };
+    wire('startPic', () => this.startLevel());
+    wire('btnSkin', () => this.open(GameSceneNames.skin, false, true));
+    wire('btnLuckyWheel', () => this.open(GameSceneNames.luckyWheel, true, false));
+    wire('btnCheckIn', () => this.open(GameSceneNames.checkIn, true, false));
+    wire('btnLottery', () => this.lottery());
+  }
+
+  override onOpenDone(): void {
+    adFacade.showBanner();
+  }
+
+  /** Starts the level for 5 stamina; with less, a toast and the stamina dialog. */
+  startLevel(): void {
+    if (this.starting) return;
+    adFacade.showInterstitial(AdPlacements.startLevel);
+    ScreenHost.report(ScreenEvents.startLevel, String(SaveData.record.levelNo));
+    const stamina = ResourceBars.staminaBar;
+    if (stamina && stamina.num >= LEVEL_COST) {
+      this.starting = true;
+      this.openScene(GameSceneNames.inGame, undefined, true);
+      stamina.addNum(-LEVEL_COST);
+      return;
+    }
+    ScreenHost.toast(StartTexts.noStamina);
+    this.openPopup(GameSceneNames.powerDialog, { ...STAMINA_OFFER });
+  }
+
+  /** The lottery with three keys; otherwise a key for a video. */
+  lottery(): void {
+    const lottery = GameModels.lottery;
+    if ((lottery?.keys ?? 0) >= LOTTERY_KEYS) {
+      this.open(GameSceneNames.lottery, false, true);
+      return;
+    }
+    adFacade.showRewardVideo(
+      () => {
+        if (!lottery) return;
+        lottery.keys = lottery.keys + 1;
+        this.keyCount = lottery.keys;
+        this.drawKeys(true);
+      },
+      null,
+      null,
+      { ...AdPlacements.keyVideo, owner: this },
+    );
+    ScreenHost.report(ScreenEvents.otherAward, 'keyVideo');
+  }
+
+  /** Shows the keys held (the video mark while fewer than three); the newest pops in when animated. */
+  drawKeys(animate: boolean): void {
+    if (!animate) this.keyCount = GameModels.lottery?.keys ?? this.keyCount;
+    const keys: (Sprite | null)[] = [1, 2, 3].map((n) => part(this.ownerSprite, `key${n}`));
+    KeyIcons.draw(keys, this.keyCount, part(this.ownerSprite, 'btnLotteryADPic'), animate, this);
+  }
+
+  /**
+   * Opens a screen by name, as a popup or a full scene (through the transit screen when asked); a
+   * screen that is not in the game yet answers with a toast.
+   */
+  private open(name: string, asPopup: boolean, viaTransit: boolean): void {
+    if (!SceneAdmin.sceneScripts[name]) {
+      ScreenHost.toast(StartTexts.comingSoon);
+      return;
+    }
+    if (asPopup) this.openPopup(name, undefined, viaTransit);
+    else this.openScene(name, undefined, viaTransit);
+  }
+}
