@@ -16,6 +16,12 @@ const THINK_FRAMES = 6;
 const EDGE = 5.2;
 /** The chance that it notices an obstacle on its segment (see ObstacleMap). */
 const ATTENTION = 0.4;
+/**
+ * Closer than this it stands: on a pick-up it has touched it (a pick-up still there was met while
+ * stunned, so it is left alone for a while). Larger than one look's run, so it never overshoots and
+ * turns back for ever.
+ */
+const NEAR = 0.5;
 /** How long it leaves a pick-up alone that it stood on in vain. */
 const SHUN_FRAMES = 90;
 /** Now and then it looks away from the screen: the chance per look, and for how many frames. */
@@ -69,7 +75,7 @@ export class SteeringBot {
     const at = getWorldPosition(node, here);
     if (player.animState === 'trip') this.obstacles().noticeNear(at.x, at.z);
     const target = this.chooseTarget(node);
-    if (Math.hypot(target.x - at.x, target.z - at.z) < 0.15) {
+    if (Math.hypot(target.x - at.x, target.z - at.z) < NEAR) {
       if (this.goal) this.shunned.set(this.goal, this.frame + SHUN_FRAMES);
       this.release();
       return;

@@ -76,7 +76,14 @@ export interface Arrival {
  * run at most once per race.
  */
 export class LevelManager {
-  static singleton: LevelManager | null = null;
+  /** The one level manager (set by the constructor); the race's scripts reach the same one. */
+  static get singleton(): LevelManager | null {
+    return RaceContext.level;
+  }
+
+  static set singleton(value: LevelManager | null) {
+    RaceContext.level = value;
+  }
   /** Copies of the worn hair and dress, refreshed by every `init`. */
   static outfitA = 1;
   static outfitB = 1;
@@ -110,7 +117,6 @@ export class LevelManager {
 
   constructor() {
     LevelManager.singleton = this;
-    RaceContext.level = this;
   }
 
   /** Number of course pieces (the finish included) once built. */

@@ -1,4 +1,4 @@
-import type { Object3D } from 'three';
+import { Vector3, type Object3D } from 'three';
 import { Runtime } from '../../engine/core/Runtime';
 import { getAnimator } from '../../engine/d3/animators3D';
 import { EulerDegrees } from '../../engine/d3/EulerDegrees';
@@ -27,6 +27,8 @@ export const LOSS_STUN_MS = 1424;
 /** The end run calls `win` when it has met no runway block for this long. */
 export const END_RUN_TIMEOUT_MS = 12000;
 const EFFECT_MS = 1000;
+
+const scratch = new Vector3();
 const CLIMB_MS = 188;
 
 /**
@@ -172,7 +174,7 @@ export class PlayerScript extends RunnerScript {
    */
   endRunStep(): void {
     const rig = this.level?.cameraRig ?? null;
-    const x = getWorldPosition(this.node).x;
+    const x = getWorldPosition(this.node, scratch).x;
     const sx = x > 0.1 ? -0.01 : 0.01;
     translate(this.node, sx, 0, x > 0.1 ? 0.02 : 0.04, 'world');
     if (rig) translate(rig, sx, 0, 0.02, 'world');

@@ -12,7 +12,7 @@ import type { BumpLoss } from './bumpRules';
 import { CameraController } from './CameraController';
 import { rivalSpeedFactor, SHOE_HEIGHT, seekThreshold, stairsThreshold } from './courseRules';
 import { GameUtils } from './GameUtils';
-import { EffectNames, RoleNames, SegmentNames } from './raceNames';
+import { ContactNames, EffectNames, RoleNames, SegmentNames } from './raceNames';
 import { RaceSounds } from './RaceSounds';
 import { RaceUrls } from './raceUrls';
 import { identityOf, type RunnerIdentity } from './rivalIdentity';
@@ -118,7 +118,7 @@ export class RivalScript extends RunnerScript {
   override onEnable(): void {
     if (this.begun) return;
     this.begun = true;
-    this.hitPart = 'partA';
+    this.hitPart = ContactNames.partA;
     const identity = identityOf(this.node.name);
     this.kind = identity.colorKind;
     this.tintColor = identity.tint;

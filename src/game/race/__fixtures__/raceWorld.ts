@@ -6,7 +6,6 @@ import { SaveData } from '../../save/SaveData';
 import { CameraController } from '../CameraController';
 import { LevelManager } from '../LevelManager';
 import { PlayerController } from '../PlayerController';
-import { RaceContext } from '../raceContext';
 import { RaceScreens } from '../RaceScreens';
 import { RivalManager } from '../RivalManager';
 
@@ -66,7 +65,6 @@ export function raceWorld(options: RaceWorldOptions = {}) {
       CameraController.main.stop();
       RaceScreens.opener = opener;
       LevelManager.singleton = null;
-      RaceContext.level = null;
       engine.dispose();
     },
   };
