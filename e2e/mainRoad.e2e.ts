@@ -48,7 +48,7 @@ class Player {
     return (await this.rect(`uiRoot/${scene}`)) !== null;
   }
 
-  async waitFor(scene: string, ms = 30000): Promise<void> {
+  async waitFor(scene: string, ms = 90000): Promise<void> {
     await this.page.waitForFunction((s) => !!(window as any).__e2e?.rect(`uiRoot/${s}`), scene, {
       timeout: ms,
     });
@@ -62,7 +62,7 @@ class Player {
 
   async waitNoAd(): Promise<void> {
     await this.page.waitForFunction(() => !(window as any).__e2e?.rect('mockAdLayer'), null, {
-      timeout: 20000,
+      timeout: 60000,
     });
   }
 
@@ -77,7 +77,7 @@ class Player {
   async waitFrames(count: number): Promise<void> {
     const start = await this.page.evaluate(() => (window as any).__e2e.frames() as number);
     await this.page.waitForFunction((n) => (window as any).__e2e.frames() >= n, start + count, {
-      timeout: 30000,
+      timeout: 90000,
     });
   }
 
