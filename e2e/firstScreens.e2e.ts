@@ -193,9 +193,12 @@ describe('the first screens in chromium', () => {
       await page.mouse.move(x, y);
       await page.mouse.down();
       for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 15);
-      expect(await page.evaluate(() => (window as any).__race.PlayerController.singleton.headingDeg)).toBe(
-        180,
-      );
+      // the page delivers the moves on its own frames: wait until the last one has been taken
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__race.PlayerController.singleton.headingDeg), {
+          timeout: 10000,
+        })
+        .toBe(180);
       await page.waitForTimeout(1500);
       await shot(page, 'first-in-run-steering.png');
       await page.mouse.up();
