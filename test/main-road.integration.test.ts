@@ -1,96 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HeadlessHarness } from './helpers/HeadlessHarness';
-
-/**
- * Boots the real bundle over a headless harness in a fresh module graph, so every namespace and the
- * ad table start as on a fresh page, and waits on the start screen with the first course standing.
- */
-async function boot() {
-  vi.resetModules();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-  const { HeadlessHarness: Harness } = await import('./helpers/HeadlessHarness');
-  const bundle = await import('../src/bundle');
-  const { SceneAdmin } = await import('../src/Fenn/SceneAdmin');
-  const { ResourceBars } = await import('../src/Fenn/ResourceBars');
-  const { GameModels } = await import('../src/game/models/GameModels');
-  const { LevelManager } = await import('../src/game/race/LevelManager');
-  const { PlayerController } = await import('../src/game/race/PlayerController');
-  const { SaveData } = await import('../src/game/save/SaveData');
-  const { adFacade, adTable } = await import('../src/script/Game/Ads/GameAds');
-  let harness: HeadlessHarness | null = null;
-  const main = bundle.startGame({
-    pageAddress: 'https://game.example/index.html',
-    createEngine: (size) => {
-      harness = new Harness({ ...size, seed: 7 });
-      return harness.engine;
-    },
-  });
-  const h = harness! as HeadlessHarness;
-  const game = {
-    main,
-    h,
-    SceneAdmin,
-    ResourceBars,
-    GameModels,
-    LevelManager,
-    PlayerController,
-    SaveData,
-    adFacade,
-    adTable,
-  };
-  h.advanceUntil(
-    () => onScreen(game, 'Start') && !!LevelManager.singleton?.ready,
-    60000,
-    'Start with its course',
-  );
-  return game;
-}
-
-type Game = Awaited<ReturnType<typeof boot>>;
-
-/** True when the scene is open, has its screen script and has finished opening (touch free). */
-function onScreen(game: Pick<Game, 'SceneAdmin'>, name: string): boolean {
-  const node = game.SceneAdmin.openScenes.get(name);
-  return !!node && !node.destroyed && !!node.parent && game.SceneAdmin.scriptOf(node) !== null;
-}
-
-/** The screen script of an open scene. */
-function script<T>(game: Game, name: string): T {
-  const node = game.SceneAdmin.openScenes.get(name);
-  const found = node ? game.SceneAdmin.scriptOf(node) : null;
-  if (!found) throw new Error(`no screen script on "${name}"`);
-  return found as unknown as T;
-}
-
-/** Runs frames until the scene has opened and touch is free again. */
-async function waitFor(game: Game, name: string, maxMs = 10000): Promise<void> {
-  const { TouchGate, TouchMode } = await import('../src/Fenn/TouchGate');
-  game.h.advanceUntil(
-    () => onScreen(game, name) && TouchGate.touchMode === TouchMode.Normal,
-    maxMs,
-    `${name} open`,
-  );
-  game.h.advance(100);
-}
-
-/** Every mock ad drawn while `fn` runs gets this draw: below 0.2 closed early, below 0.3 failed, else completed. */
-function withAdDraw<T>(draw: number, fn: () => T): T {
-  const spy = vi.spyOn(Math, 'random').mockReturnValue(draw);
-  try {
-    return fn();
-  } finally {
-    spy.mockRestore();
-  }
-}
-
-const COMPLETED = 0.5;
-const FAILED = 0.25;
-const CLOSED = 0.1;
-/** A mock video's 3 s and its answer's 10 ms, with room. */
-const MOCK_VIDEO_MS = 3200;
-/** Long enough for a currency flight to land and be credited. */
-const FLIGHT_MS = 1500;
+import {
+  boot,
+  CLOSED,
+  COMPLETED,
+  FAILED,
+  FLIGHT_MS,
+  type Game,
+  MOCK_VIDEO_MS,
+  onScreen,
+  script,
+  waitFor,
+  withAdDraw,
+} from './helpers/bootGame';
 
 describe('the main road, headless', () => {
   let game: Game | null = null;
@@ -106,7 +27,7 @@ describe('the main road, headless', () => {
     g.adTable.screenAd.isCanShow = false;
   }
 
-  it('Start shows the course, the skills, the keys and the side buttons; a screen still to come answers with a toast', async () => {
+  it('Start shows the course, the skills, the keys and the side buttons, which open their screens', async () => {
     game = await boot();
     const { h, LevelManager, PlayerController } = game;
     await waitFor(game, 'Start');
@@ -122,11 +43,15 @@ describe('the main road, headless', () => {
     ]);
     expect(['key1', 'key2', 'key3'].map((k) => h.get(k).visible)).toEqual([false, false, false]);
     expect(h.get('btnLotteryADPic').visible).toBe(true);
-    const toasts = vi.spyOn((await import('../src/Fenn/Hints')).Hints, 'showTips');
-    for (const button of ['btnSkin', 'btnLuckyWheel', 'btnCheckIn']) h.tap(button);
-    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['Coming soon', 'Coming soon', 'Coming soon']);
-    h.advance(500);
+    h.tap('btnCheckIn');
+    await waitFor(game, 'CheckIn');
     expect(onScreen(game, 'Start')).toBe(true);
+    h.tap('btnClose');
+    h.advance(1000);
+    expect(onScreen(game, 'CheckIn')).toBe(false);
+    h.tap('btnSkin');
+    await waitFor(game, 'Skin');
+    expect(onScreen(game, 'Start')).toBe(false);
   }, 60000);
 
   it('a press on the course starts the level for 5 stamina; with 4 the toast and the stamina dialog, whose video pays 20', async () => {

@@ -209,6 +209,8 @@ export class ResourceBar extends OverlayWidget {
     icon.rotation = 0;
     icon.scale(1, 1);
     icon.visible = true;
+    // A flying coin is a decoration: presses go through it to the screen below.
+    icon.mouseEnabled = false;
     icon.size(width, height);
     icon.pivot(width / 2, height / 2);
     icon.skin = skin ? skin : FlyIconSkin[0];

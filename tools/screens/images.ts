@@ -1,7 +1,10 @@
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
-import { FontFiles } from '../uiKit/fontFiles';
 import { circle, ellipse, group, outlinedText, path, polygon, rect, svgFile } from '../uiKit/svg';
-import { TextOutlines } from '../uiKit/TextOutlines';
+import { checkInImages } from './checkInScreen';
+import { lotteryImages } from './lotteryScreen';
+import { luckyWheelImages } from './luckyWheelScreen';
+import { bold, word } from './pictures';
+import { skinImages } from './skinScreen';
 
 /**
  * The pictures of the main-road screens (start, results, dialogs), drawn in the UI kit's style from
@@ -10,17 +13,6 @@ import { TextOutlines } from '../uiKit/TextOutlines';
  */
 
 const INK = P.ink;
-const bold = new TextOutlines(FontFiles.outlines);
-
-/** A word in the kit's outlined display letters, centred in a box of its own size. */
-function word(text: string, size: number, fill: string, width: number, height: number, outline = 9): string {
-  const baseline = Math.round(height / 2 + bold.capHeight(text, size) / 2);
-  return svgFile(
-    width,
-    height,
-    outlinedText(bold.centredPath(text, size, width / 2, baseline), fill, INK, outline),
-  );
-}
 
 /** The square plate of the start screen's side buttons: 104 × 104 (icon on top, caption below). */
 function sidePlate(): string {
@@ -255,5 +247,9 @@ export function screenImages(): Record<string, string> {
     'showcase_card.svg': showcaseCard(),
     'title.svg': title(),
     'tap_to_start.svg': word('TAP TO START', 52, P.white, 460, 80, 12),
+    ...skinImages(),
+    ...checkInImages(),
+    ...luckyWheelImages(),
+    ...lotteryImages(),
   };
 }

@@ -1,6 +1,4 @@
 import type { NodeDescription } from '../../src/engine/display/NodeFactory';
-import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
-import { KEY_SCALE } from '../../src/script/Game/Scene/KeyIcons';
 import { KitGrids } from '../uiKit/images';
 import {
   button,
@@ -16,6 +14,21 @@ import {
   scene,
   view,
 } from '../uiKit/kitNodes';
+import { checkInLayouts } from './checkInScreen';
+import { lotteryLayouts } from './lotteryScreen';
+import { luckyWheelLayouts } from './luckyWheelScreen';
+import {
+  centred,
+  I18N_SCENE,
+  I18N_SCENE_BASE,
+  keyIcon,
+  own,
+  redDot,
+  SKILL_LIST_TYPE,
+  videoButton,
+  videoMark,
+} from './screenNodes';
+import { skinLayouts } from './skinScreen';
 
 /**
  * The UI files of the main road, by path under public/ (without .json): the start screen with its
@@ -23,44 +36,6 @@ import {
  * skin trial. Built from the UI kit's nodes (one button style, one panel, one palette). The names the
  * screen scripts look up are the names used here; nodes that only a script shows or hides say so.
  */
-
-const I18N_SCENE = 'tidewren/i18n/Scene/';
-const I18N_SCENE_BASE = 'tidewren/i18n/Scene/Base/';
-/** Node types of the two script classes that are views (registered by their script paths). */
-export const RED_DOT_TYPE = 'script/Game/Prefab/Base/RedDot';
-export const SKILL_LIST_TYPE = 'script/Game/Scene/SkillUpgradeObj';
-
-/** A picture of the screens' own folder. */
-const own = (file: string) => `Screens/${file}`;
-
-/** A node centred on (cx, cy): its anchor is its middle, so breathing and presses scale about it. */
-function centred(props: Record<string, unknown>, cx: number, cy: number) {
-  return { ...props, x: cx, y: cy, anchorX: 0.5, anchorY: 0.5 };
-}
-
-/** The red-dot badge prefab at a place. */
-function redDot(x: number, y: number): NodeDescription {
-  return node(RED_DOT_TYPE, { name: 'redDot', x, y, width: 34, height: 34 });
-}
-
-/**
- * A key icon centred on (cx, cy), `size` across on screen: drawn larger and shown at the keys' resting
- * scale, mirrored (the keys face left), so the new-key pop of the screens scales it about its middle.
- */
-function keyIcon(n: number, cx: number, cy: number, size = 44): NodeDescription {
-  const drawn = Math.round(size / KEY_SCALE);
-  return image('icon_key.svg', {
-    ...centred({ var: `key${n}`, width: drawn, height: drawn }, cx, cy),
-    scaleX: -KEY_SCALE,
-    scaleY: KEY_SCALE,
-    visible: false,
-  });
-}
-
-/** A video mark on a button. */
-function videoMark(props: Record<string, unknown>): NodeDescription {
-  return image('icon_video.svg', { width: 64, height: 48, mouseEnabled: false, ...props });
-}
 
 /** A side button of the start screen: a plate with an icon and a caption under it. */
 function sideButton(
@@ -183,33 +158,6 @@ function levelPlate(y: number): NodeDescription[] {
     image('level_plate.svg', { name: 'levelPlate', x: 168, y }),
     label('1', 'strong', { var: 'lbLevel', x: 308, y: y + 12, width: 86, height: 42, fontSize: 34 }),
   ];
-}
-
-/** A green video button with its mark and caption. */
-function videoButton(
-  name: string,
-  caption: string,
-  cx: number,
-  cy: number,
-  width = 340,
-  height = 110,
-): NodeDescription {
-  return node(
-    'Button',
-    {
-      skin: kit('btn_green.svg'),
-      stateNum: 2,
-      sizeGrid: KitGrids.button,
-      label: caption,
-      labelSize: 38,
-      labelColors: P.white,
-      labelStroke: 6,
-      labelStrokeColor: P.ink,
-      labelPadding: '0,0,14,70',
-      ...centred({ var: name, width, height }, cx, cy),
-    },
-    [videoMark({ name: 'videoMark', x: 34, y: Math.round((height - 14) / 2 - 24) })],
-  );
 }
 
 function victory(): NodeDescription {
@@ -428,7 +376,7 @@ function beRewarded(): NodeDescription {
   );
 }
 
-/** Every UI file of the main road by its path under public/, without the .json extension. */
+/** Every UI file of the screens by its path under public/, without the .json extension (the side screens from their own modules). */
 export function screenLayouts(): Record<string, NodeDescription> {
   return {
     'Scene/Base/Start': start(),
@@ -440,5 +388,9 @@ export function screenLayouts(): Record<string, NodeDescription> {
     'Scene/PowerDialog': powerDialog(),
     'Scene/FreeUseSkin': freeUseSkin(),
     'Scene/BeRewarded': beRewarded(),
+    ...skinLayouts(),
+    ...checkInLayouts(),
+    ...luckyWheelLayouts(),
+    ...lotteryLayouts(),
   };
 }

@@ -82,7 +82,7 @@ describe('CheckInModel', () => {
       [101, 800],
       [101, 1000],
     ]);
-    expect(days[0].iconSkin).toBe('Game/UI/SkinIcon/currency_icon.png');
+    expect(days[0].iconSkin).toBe('Game/UI/SkinIcon/currency_icon.svg');
     days[0].number = 1;
     expect(checkIn().dayRewards[0].number).toBe(200);
   });

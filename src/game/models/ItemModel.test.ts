@@ -5,9 +5,9 @@ import { bootModels } from './__fixtures__/gameTables';
 import { GameModels } from './GameModels';
 
 const CURRENCY = {
-  iconSkin: 'Game/UI/SkinIcon/currency_icon.png',
-  picSkin: 'Game/UI/SkinIcon/currency_pic.png',
-  picBigSkin: 'Game/UI/SkinIcon/currency_big.png',
+  iconSkin: 'Game/UI/SkinIcon/currency_icon.svg',
+  picSkin: 'Game/UI/SkinIcon/currency_pic.svg',
+  picBigSkin: 'Game/UI/SkinIcon/currency_big.svg',
 };
 
 describe('ItemModel.findById', () => {
@@ -22,7 +22,7 @@ describe('ItemModel.findById', () => {
   const items = () => GameModels.itemTable;
 
   it('gives a skin its own picture for all three image paths', () => {
-    const path = 'Game/UI/SkinIcon/dress03.png';
+    const path = 'Game/UI/SkinIcon/dress03.svg';
     expect(items().findById(122)).toMatchObject({
       ID: 122,
       pic: 'dress03',

@@ -9,7 +9,7 @@ import type { ItemInfo, ItemRow } from './GameRows';
 import { isPlaceholder, isSkinId } from './SkinSources';
 
 /** File ending of the skin and currency images. */
-export const ITEM_IMAGE_ENDING = '.png';
+export const ITEM_IMAGE_ENDING = '.svg';
 
 /** Image names of the currencies in the skin image folder: one set for all three (diamonds pay as gold). */
 export const CURRENCY_IMAGES = { icon: 'currency_icon', pic: 'currency_pic', big: 'currency_big' } as const;

@@ -76,7 +76,7 @@ describe('LotteryModel', () => {
       expect(lottery().drawPrize).toMatchObject({
         ID: 126,
         number: 1,
-        picSkin: 'Game/UI/SkinIcon/dress07.png',
+        picSkin: 'Game/UI/SkinIcon/dress07.svg',
       });
       ownAll([126]);
       expect(lottery().drawPrize).toMatchObject({ ID: 127, number: 1 });

@@ -75,7 +75,7 @@ export const textTable: TextTable = {
   今日已签到: texts('今日已签到', 'Checked in today'),
   '不了，谢谢': texts('不了，谢谢', 'No, thanks'),
   稍后再来: texts('稍后再来', 'Come back later'),
-  剩余免费次数: texts('剩余免费次数', 'Free spins left'),
+  剩余免费次数: texts('剩余免费次数：$num$', 'Free spins left: $num$'),
   已经获得: texts('已经获得', 'Owned'),
   签到获取: texts('签到获取', 'From the check-in'),
   宝箱获取: texts('宝箱获取', 'From a chest'),

@@ -25,6 +25,10 @@ export const AdPlacements = {
   goldVideo: { scene: 'GoldDialog', subPortal: 'gold', adFlag: 'reward_gold' },
   staminaVideo: { scene: 'PowerDialog', subPortal: 'stamina', adFlag: 'reward_stamina' },
   trialVideo: { scene: 'FreeUseSkin', subPortal: 'trial', adFlag: 'reward_trial_skin' },
+  skinVideo: { scene: 'Skin', subPortal: 'unlock', adFlag: 'reward_skin' },
+  checkInDouble: { scene: 'CheckIn', subPortal: 'double', adFlag: 'reward_check_in' },
+  wheelSpin: { scene: 'LuckyWheel', subPortal: 'spin', adFlag: 'reward_wheel' },
+  lotteryKeys: { scene: 'Lottery', subPortal: 'keys', adFlag: 'reward_lottery_keys' },
 } as const satisfies Record<string, AdPlacement>;
 
 /** The host's analytics actions the screens report. */
@@ -32,4 +36,7 @@ export const ScreenEvents = {
   startLevel: 'startGame',
   levelWon: 'levelSucc',
   otherAward: 'otherAward',
+  skinUnlocked: 'skinUnlock',
+  checkIn: 'checkIn',
+  wheelSpin: 'wheelSpin',
 } as const;

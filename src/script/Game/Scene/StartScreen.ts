@@ -1,6 +1,5 @@
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { ResourceBars } from '../../../Fenn/ResourceBars';
-import { SceneAdmin } from '../../../Fenn/SceneAdmin';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { CurrencyId } from '../../../game/GameEnum';
 import { GameEvents } from '../../../game/GameEvents';
@@ -22,7 +21,7 @@ export const LEVEL_COST = 5;
 /** Keys that open the lottery. */
 export const LOTTERY_KEYS = 3;
 /** The texts of the screen. */
-export const StartTexts = { noStamina: '体力不够了！', comingSoon: '功能开发中' } as const;
+export const StartTexts = { noStamina: '体力不够了！' } as const;
 /** What the stamina dialog is opened with when stamina is short. */
 export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, rewardNum: 20 } as const;
 
@@ -40,8 +39,7 @@ const START_AREA = [
  * course of the current level with the runner standing on it. A press anywhere else than the side
  * buttons starts the level for 5 stamina (the stamina dialog opens when it is short). The side
  * buttons open the skins, the wheel, the check-in and the lottery (a key for a video while fewer
- * than three are held); a screen not in the game yet answers with a toast. The skill list is the
- * nested `SkillUpgradeObj`.
+ * than three are held). The skill list is the nested `SkillUpgradeObj`.
  */
 export class StartScreen extends SceneScript {
   keyCount = 0;
@@ -131,15 +129,8 @@ export class StartScreen extends SceneScript {
     KeyIcons.draw(keys, this.keyCount, part(this.ownerSprite, 'btnLotteryADPic'), animate, this);
   }
 
-  /**
-   * Opens a screen by name, as a popup or a full scene (through the transit screen when asked); a
-   * screen that is not in the game yet answers with a toast.
-   */
+  /** Opens a screen by name, as a popup or a full scene (through the transit screen when asked). */
   private open(name: string, asPopup: boolean, viaTransit: boolean): void {
-    if (!SceneAdmin.sceneScripts[name]) {
-      ScreenHost.toast(StartTexts.comingSoon);
-      return;
-    }
     if (asPopup) this.openPopup(name, undefined, viaTransit);
     else this.openScene(name, undefined, viaTransit);
   }

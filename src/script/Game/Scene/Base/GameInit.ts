@@ -17,7 +17,7 @@ import { GameSceneNames } from '../../../../game/GameSceneNames';
 import { SaveData } from '../../../../game/save/SaveData';
 import { SaveManager } from '../../../../game/save/SaveManager';
 import { GameSounds } from './GameSounds';
-import { builtSceneTable } from './SceneTable';
+import { SCENE_TABLE } from './SceneTable';
 import { DISPLAY_FONT_FAMILY, DISPLAY_FONT_URL } from './UiFonts';
 
 /** How long Init shows before PreLoad opens. */
@@ -42,7 +42,7 @@ export class GameInit extends SceneScript {
       new GameState.Setup(MAX_LEVEL, true, false),
       new Preload.Setup(true),
       new SceneAdmin.Setup({
-        sceneScript: builtSceneTable(),
+        sceneScript: { ...SCENE_TABLE },
         sceneOpenAniType: null,
         overlaySceneCloseAnitype: null,
         overlaySceneOpenAnitype: null,

@@ -1,0 +1,96 @@
+import { vi } from 'vitest';
+import type { HeadlessHarness } from './HeadlessHarness';
+
+/**
+ * Boots the real bundle over a headless harness in a fresh module graph, so every namespace and the
+ * ad table start as on a fresh page, and waits on the start screen with the first course standing.
+ * `storage` preloads local storage (keys to texts), as a returning player's page would find it.
+ * Modules a test uses must be imported after the boot (dynamic imports), from the same graph.
+ */
+export async function boot(storage?: Record<string, string>) {
+  vi.resetModules();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  const { HeadlessHarness: Harness } = await import('./HeadlessHarness');
+  const bundle = await import('../../src/bundle');
+  const { SceneAdmin } = await import('../../src/Fenn/SceneAdmin');
+  const { ResourceBars } = await import('../../src/Fenn/ResourceBars');
+  const { GameModels } = await import('../../src/game/models/GameModels');
+  const { LevelManager } = await import('../../src/game/race/LevelManager');
+  const { PlayerController } = await import('../../src/game/race/PlayerController');
+  const { SaveData } = await import('../../src/game/save/SaveData');
+  const { adFacade, adTable } = await import('../../src/script/Game/Ads/GameAds');
+  const { MemoryStorage } = await import('../../src/engine/platform/MemoryStorage');
+  let harness: HeadlessHarness | null = null;
+  const main = bundle.startGame({
+    pageAddress: 'https://game.example/index.html',
+    createEngine: (size) => {
+      harness = new Harness({ ...size, seed: 7, storage: new MemoryStorage(storage) });
+      return harness.engine;
+    },
+  });
+  const h = harness! as HeadlessHarness;
+  const game = {
+    main,
+    h,
+    SceneAdmin,
+    ResourceBars,
+    GameModels,
+    LevelManager,
+    PlayerController,
+    SaveData,
+    adFacade,
+    adTable,
+  };
+  h.advanceUntil(
+    () => onScreen(game, 'Start') && !!LevelManager.singleton?.ready,
+    60000,
+    'Start with its course',
+  );
+  return game;
+}
+
+export type Game = Awaited<ReturnType<typeof boot>>;
+
+/** True when the scene is open, has its screen script and has finished opening (touch free). */
+export function onScreen(game: Pick<Game, 'SceneAdmin'>, name: string): boolean {
+  const node = game.SceneAdmin.openScenes.get(name);
+  return !!node && !node.destroyed && !!node.parent && game.SceneAdmin.scriptOf(node) !== null;
+}
+
+/** The screen script of an open scene. */
+export function script<T>(game: Game, name: string): T {
+  const node = game.SceneAdmin.openScenes.get(name);
+  const found = node ? game.SceneAdmin.scriptOf(node) : null;
+  if (!found) throw new Error(`no screen script on "${name}"`);
+  return found as unknown as T;
+}
+
+/** Runs frames until the scene has opened and touch is free again. */
+export async function waitFor(game: Game, name: string, maxMs = 10000): Promise<void> {
+  const { TouchGate, TouchMode } = await import('../../src/Fenn/TouchGate');
+  game.h.advanceUntil(
+    () => onScreen(game, name) && TouchGate.touchMode === TouchMode.Normal,
+    maxMs,
+    `${name} open`,
+  );
+  game.h.advance(100);
+}
+
+/** Every mock ad drawn while `fn` runs gets this draw: below 0.2 closed early, below 0.3 failed, else completed. */
+export function withAdDraw<T>(draw: number, fn: () => T): T {
+  const spy = vi.spyOn(Math, 'random').mockReturnValue(draw);
+  try {
+    return fn();
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+export const COMPLETED = 0.5;
+export const FAILED = 0.25;
+export const CLOSED = 0.1;
+/** A mock video's 3 s and its answer's 10 ms, with room. */
+export const MOCK_VIDEO_MS = 3200;
+/** Long enough for a currency flight to land and be credited. */
+export const FLIGHT_MS = 1500;
