@@ -16,6 +16,7 @@ import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { Showcase, ShowcaseFiles } from './Showcase';
 import { ButtonPress } from './ButtonPress';
+import { OneVideo } from './OneVideo';
 
 /** The open data of the reward dialog, as the wheel, the check-in and the lottery build it. */
 export interface RewardRecord {
@@ -55,7 +56,7 @@ export class BeRewardedScreen extends SceneScript {
   readonly showcase = new Showcase();
   /** The prize was paid (or is flying). */
   given = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
   private mainWired = false;
 
   get rewardScene3D() {
@@ -146,20 +147,10 @@ export class BeRewardedScreen extends SceneScript {
       this.closeSelf();
       return;
     }
-    if (this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        this.giveReward(REWARD_MULTIPLE);
-      },
-      done,
-      done,
-      { ...AdPlacements.rewardTriple, owner: this },
-    );
+    if (this.video.showing) return;
+    this.video.ask(AdPlacements.rewardTriple, () => {
+      this.giveReward(REWARD_MULTIPLE);
+    });
   }
 
   /** Flies the prize times `multiple` into its bar, once; the shown amount counts down as it lands. */

@@ -35,6 +35,7 @@ import {
 } from './CheckInRules';
 import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
+import { OneVideo } from './OneVideo';
 
 /**
  * Both buttons claim today's prize doubled: the check-in button for free, the video button after a
@@ -62,7 +63,7 @@ const DOUBLE = 2;
 export class CheckInScreen extends SceneScript {
   /** The close button was pressed: the popup is on its way out. */
   private closing = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
 
   private get dayList(): List | null {
     const list = part(this.ownerSprite, 'listDay6');
@@ -164,26 +165,16 @@ export class CheckInScreen extends SceneScript {
    * With nothing to claim today no video is asked for: the claim says why at once.
    */
   onDouble(): void {
-    if (this.closing || this.videoPending || !GameModels.ready) return;
+    if (this.closing || this.video.showing || !GameModels.ready) return;
     if (!this.claimOpen()) {
       this.claimWithDoubling(VIDEO_DOUBLES);
       return;
     }
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        if (this.destroyed) return;
-        ScreenHost.report(ScreenEvents.checkIn, String(GameModels.checkIn.num), 'video');
-        this.claimWithDoubling(VIDEO_DOUBLES);
-      },
-      done,
-      done,
-      { ...AdPlacements.checkInDouble, owner: this },
-    );
+    this.video.ask(AdPlacements.checkInDouble, () => {
+      if (this.destroyed) return;
+      ScreenHost.report(ScreenEvents.checkIn, String(GameModels.checkIn.num), 'video');
+      this.claimWithDoubling(VIDEO_DOUBLES);
+    });
   }
 
   /** Claims what is due today: the day-7 box, or the next of days 1 to 6. */

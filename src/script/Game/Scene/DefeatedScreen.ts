@@ -12,6 +12,7 @@ import { KeyIcons } from './KeyIcons';
 import { part } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { ButtonPress } from './ButtonPress';
+import { OneVideo } from './OneVideo';
 
 /** The defeat screen opens without the scene effect, 10 ms after it joins. */
 const OPEN_DELAY_MS = 10;
@@ -31,7 +32,7 @@ export class DefeatedScreen extends SceneScript {
   rewardNum = 50;
   /** The player chose a way back. */
   settled = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
 
   override openDelay(): number {
     return OPEN_DELAY_MS;
@@ -64,23 +65,13 @@ export class DefeatedScreen extends SceneScript {
 
   /** Skips the level after a granted video: it counts as passed, and the start screen opens. */
   skipLevel(): void {
-    if (this.settled || this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        if (this.settled) return;
-        this.settled = true;
-        SaveActions.advanceLevel();
-        this.openScene(GameSceneNames.home);
-      },
-      done,
-      done,
-      { ...AdPlacements.defeatedSkip, owner: this },
-    );
+    if (this.settled || this.video.showing) return;
+    this.video.ask(AdPlacements.defeatedSkip, () => {
+      if (this.settled) return;
+      this.settled = true;
+      SaveActions.advanceLevel();
+      this.openScene(GameSceneNames.home);
+    });
   }
 
   /** Back to the start screen for the same level (with an interstitial that is not waited for). */

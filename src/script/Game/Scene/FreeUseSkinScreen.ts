@@ -2,13 +2,13 @@ import { SceneScript } from '../../../Fenn/SceneScript';
 import { Arr } from '../../../Fenn/Arr';
 import { GameModels } from '../../../game/models/GameModels';
 import { LevelManager } from '../../../game/race/LevelManager';
-import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
 import { AdPlacements } from './AdPlacements';
 import { RunnerOutfit } from './RunnerOutfit';
 import { part } from './sceneParts';
 import { Showcase, ShowcaseFiles } from './Showcase';
 import { ButtonPress } from './ButtonPress';
+import { OneVideo } from './OneVideo';
 
 /** Skin ids: hairs 110 to 119 (indices 1 to 10), dresses 120 to 129. */
 export const FIRST_HAIR_ID = 110;
@@ -30,7 +30,7 @@ export class FreeUseSkinScreen extends SceneScript {
   readonly showcase = new Showcase();
   /** The race was started from this popup. */
   raceStarted = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
 
   /** The showcase's 3D scene, once loaded. */
   get rewardScene3D() {
@@ -70,23 +70,13 @@ export class FreeUseSkinScreen extends SceneScript {
 
   /** A video for the trial outfit; a granted one dresses the runner and starts the race. */
   watch(): void {
-    if (this.raceStarted || this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        if (this.raceStarted) return;
-        this.applyTrial();
-        this.startRaceOnce();
-        this.closeSelf();
-      },
-      done,
-      done,
-      { ...AdPlacements.trialVideo, owner: this },
-    );
+    if (this.raceStarted || this.video.showing) return;
+    this.video.ask(AdPlacements.trialVideo, () => {
+      if (this.raceStarted) return;
+      this.applyTrial();
+      this.startRaceOnce();
+      this.closeSelf();
+    });
   }
 
   /** Puts the trial outfit on the player's runner for this race only. */

@@ -17,6 +17,7 @@ import { LotteryChest } from './LotteryChest';
 import { GRID_SIDE, LotteryRules } from './LotteryRules';
 import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
+import { OneVideo } from './OneVideo';
 
 /** The best prize's picture: a currency icon, or a skin's picture. */
 const BEST_CURRENCY_SIZE = { width: 63, height: 46 } as const;
@@ -38,7 +39,7 @@ export class LotteryScreen extends SceneScript {
   readonly chests: LotteryChest[] = [];
   /** The way home was taken: nothing else happens on this screen. */
   private leaving = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
 
   override onInit(): void {
     this.buildGrid();
@@ -118,23 +119,13 @@ export class LotteryScreen extends SceneScript {
 
   /** A video for three keys; a granted one adds them while chests are left. */
   watchForKeys(): void {
-    if (this.leaving || this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        const lottery = GameModels.lottery;
-        if (this.leaving || !lottery) return;
-        lottery.keys = LotteryRules.keysAfterVideo(lottery.keys, this.openedCount);
-        this.refreshLottery();
-      },
-      done,
-      done,
-      { ...AdPlacements.lotteryKeys, owner: this },
-    );
+    if (this.leaving || this.video.showing) return;
+    this.video.ask(AdPlacements.lotteryKeys, () => {
+      const lottery = GameModels.lottery;
+      if (this.leaving || !lottery) return;
+      lottery.keys = LotteryRules.keysAfterVideo(lottery.keys, this.openedCount);
+      this.refreshLottery();
+    });
   }
 
   /** Back to the start screen, once. */

@@ -26,6 +26,7 @@ import { ButtonPress } from './ButtonPress';
 import { IDLE_STEP, LuckyWheelRules, SLOT_COUNT, SLOT_LINE_Y } from './LuckyWheelRules';
 import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
+import { OneVideo } from './OneVideo';
 
 /** The wheel's turning sound (a row of the sound table). */
 export const SPIN_SOUND_ID = 5;
@@ -62,7 +63,7 @@ export class LuckyWheelScreen extends SceneScript {
   /** The drawn prize that the reward dialog has not announced yet. */
   private pendingPrize: PrizeItem | null = null;
   /** A spin video is being shown. */
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
   /** The popup is closing or gone: nothing starts any more. */
   private closed = false;
   private spinSound = '';
@@ -221,23 +222,13 @@ export class LuckyWheelScreen extends SceneScript {
   }
 
   private spinForVideo(): void {
-    if (this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        // A late answer for a popup that has closed starts nothing.
-        if (this.closed || this.destroyed) return;
-        ScreenHost.report(ScreenEvents.wheelSpin, 'video');
-        this.spinWheel();
-      },
-      done,
-      done,
-      { ...AdPlacements.wheelSpin, owner: this },
-    );
+    if (this.video.showing) return;
+    this.video.ask(AdPlacements.wheelSpin, () => {
+      // A late answer for a popup that has closed starts nothing.
+      if (this.closed || this.destroyed) return;
+      ScreenHost.report(ScreenEvents.wheelSpin, 'video');
+      this.spinWheel();
+    });
   }
 
   private onWheelStopped(prize: PrizeItem, index: number): void {

@@ -17,7 +17,6 @@ import { GameModels } from '../../../game/models/GameModels';
 import type { SkinRow } from '../../../game/models/GameRows';
 import { SaveActions } from '../../../game/save/SaveActions';
 import { SaveData } from '../../../game/save/SaveData';
-import { adFacade } from '../Ads/GameAds';
 import { AdPlacements, ScreenEvents } from './AdPlacements';
 import { ButtonPress } from './ButtonPress';
 import { RunnerOutfit } from './RunnerOutfit';
@@ -25,6 +24,7 @@ import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { Showcase, ShowcaseFiles } from './Showcase';
 import { type SkinKind, SkinRules, SkinTabPictures, UNLOCK_BOXES } from './SkinRules';
+import { OneVideo } from './OneVideo';
 
 /** The skin screen's stand height in its showcase. */
 export const SKIN_STAND_HEIGHT = 2.63;
@@ -60,7 +60,7 @@ export class SkinScreen extends SceneScript {
   shownHair = 1;
   shownDress = 1;
   /** A video is under way: further presses of the unlock button wait for its answer. */
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
   /** The cells that have their press handler (one per cell, for the life of the cell). */
   private readonly wiredCells = new WeakSet<Sprite>();
 
@@ -254,20 +254,10 @@ export class SkinScreen extends SceneScript {
    * unlocks it, the others are saved as progress. A failed or closed video counts nothing.
    */
   watchVideoFor(row: SkinRow): void {
-    if (this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        if (!this.destroyed) this.countVideo(row);
-      },
-      done,
-      done,
-      { ...AdPlacements.skinVideo, owner: this },
-    );
+    if (this.video.showing) return;
+    this.video.ask(AdPlacements.skinVideo, () => {
+      if (!this.destroyed) this.countVideo(row);
+    });
   }
 
   /** Makes a skin owned and worn, saves both lists and hides the unlock button. */

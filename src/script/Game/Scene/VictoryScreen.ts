@@ -16,6 +16,7 @@ import { part } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { BASE_REWARD, POINTER_STEP, VictoryRules } from './VictoryRules';
 import { ButtonPress } from './ButtonPress';
+import { OneVideo } from './OneVideo';
 
 /**
  * The victory screen (scene `Victory`), opened by the level manager when the player wins. Opening it
@@ -39,7 +40,7 @@ export class VictoryScreen extends SceneScript {
   /** The reward was claimed (or is being paid). */
   claimed = false;
   /** A video is under way. */
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
   private shownReward = -1;
 
   override onInit(): void {
@@ -109,21 +110,11 @@ export class VictoryScreen extends SceneScript {
 
   /** The video claim: the pointer stops; a granted video pays the multiplied reward. */
   claimMultiplied(): void {
-    if (this.claimed || this.videoPending) return;
+    if (this.claimed || this.video.showing) return;
     this.pointerMoving = false;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        this.pay(this.multipliedReward);
-      },
-      done,
-      done,
-      { ...AdPlacements.victoryVideo, owner: this },
-    );
+    this.video.ask(AdPlacements.victoryVideo, () => {
+      this.pay(this.multipliedReward);
+    });
   }
 
   /** The plain claim: an interstitial (not waited for), then the reward itself. */

@@ -6,6 +6,7 @@ import { UiEffects } from './Base/UiEffects';
 import { part } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { ButtonPress } from './ButtonPress';
+import { OneVideo } from './OneVideo';
 
 /**
  * The base of the gold and stamina dialogs: a fixed amount of a currency for a video, or no thanks.
@@ -24,7 +25,7 @@ export abstract class VideoOfferDialog extends SceneScript {
   protected abstract readonly placement: AdPlacement;
   /** The video was granted: the amount is flying or has arrived. */
   paid = false;
-  private videoPending = false;
+  private readonly video = new OneVideo(this);
 
   override onInit(): void {
     const video = part(this.ownerSprite, this.videoButton);
@@ -44,20 +45,10 @@ export abstract class VideoOfferDialog extends SceneScript {
 
   /** Asks for the video; a granted one pays. */
   watch(): void {
-    if (this.paid || this.videoPending) return;
-    this.videoPending = true;
-    const done = () => {
-      this.videoPending = false;
-    };
-    adFacade.showRewardVideo(
-      () => {
-        done();
-        this.pay();
-      },
-      done,
-      done,
-      { ...this.placement, owner: this },
-    );
+    if (this.paid || this.video.showing) return;
+    this.video.ask(this.placement, () => {
+      this.pay();
+    });
   }
 
   private pay(): void {
