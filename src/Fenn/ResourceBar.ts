@@ -79,6 +79,8 @@ export class ResourceBar extends OverlayWidget {
   protected storageKey: string | null = null;
   private plainNum = 0;
   private warnedCorrupt = false;
+  /** The amount label's font size in its prefab; a long amount is drawn smaller. */
+  private labelFontSize = 0;
 
   /** The amount: the stored number, or `initialNum` while nothing (or no number) is stored. */
   get num(): number {
@@ -152,7 +154,19 @@ export class ResourceBar extends OverlayWidget {
   /** Writes the amount into the view's `num` label. */
   refreshLabel(): void {
     const label = this.part('num');
-    if (label instanceof Label) label.text = String(this.num);
+    if (!(label instanceof Label)) return;
+    label.text = String(this.num);
+    this.fitLabel(label);
+  }
+
+  /** Shrinks the amount's font just enough for a long amount to stay inside the bar's plate. */
+  private fitLabel(label: Label): void {
+    if (this.labelFontSize === 0) this.labelFontSize = label.fontSize;
+    const base = this.labelFontSize;
+    if (label.fontSize !== base) label.fontSize = base;
+    const room = label.width;
+    const needed = label.textWidth;
+    if (room > 0 && needed > room) label.fontSize = Math.max(1, Math.floor((base * room) / needed));
   }
 
   /** What the bar keeps of a written amount; the stamina bar cuts it at its maximum. */

@@ -141,6 +141,21 @@ describe('resource bars', () => {
       expect([stamina.view!.x, stamina.view!.y]).toEqual([174, 300]);
     });
 
+    it('draws a long amount smaller so it stays inside the bar, and a short one at full size again', () => {
+      const { gold } = boot();
+      gold.showWidget();
+      engine.frames(2);
+      const label = (gold.view as unknown as { num: Label }).num;
+      const full = label.fontSize;
+      gold.addNum(1234567890);
+      expect(label.text).toBe('1234567890');
+      expect(label.fontSize).toBeLessThan(full);
+      expect(label.textWidth).toBeLessThanOrEqual(label.width);
+      gold.subNum(1234567890);
+      expect(label.text).toBe('0');
+      expect(label.fontSize).toBe(full);
+    });
+
     it('a press on the bar runs its add callback and reaches nothing below', () => {
       engine = new HeadlessEngine({ storage, publicDir: files.root });
       const add = vi.fn();
