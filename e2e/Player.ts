@@ -141,8 +141,18 @@ export class Player {
     shots: { trial?: string; interstitial?: string; race?: string } = {},
   ): Promise<'Victory' | 'Defeated'> {
     const box = (await this.page.locator('canvas.engine-canvas').boundingBox())!;
-    await this.tapAt(box.x + box.width / 2, box.y + box.height * 0.4);
-    await this.waitFor('Levels');
+    // An interstitial still covering Start (the defeat screen's retry shows one) takes the tap: wait
+    // it out and tap again until the level opens.
+    for (let tries = 1; ; tries++) {
+      await this.waitNoAd();
+      await this.tapAt(box.x + box.width / 2, box.y + box.height * 0.4);
+      try {
+        await this.waitFor('Levels', 20000);
+        break;
+      } catch (error) {
+        if (tries >= 3) throw error;
+      }
+    }
     if (await this.adShowing()) {
       if (shots.interstitial) await this.shot(shots.interstitial);
       await this.waitNoAd();
