@@ -273,7 +273,7 @@ describe('the gates of a rewarded video', () => {
 
   it('on pf03 the busy toast is the English text of "come back later", untranslated', () => {
     platform = PlatformCode.pf03;
-    reward(); // no shell branch on pf03: the mock runs
+    reward(); // pf03 has no ad interface on this page: the request is under way until it fails
     reward();
     expect(toasts.at(-1)).toBe('Come back later');
   });
@@ -394,7 +394,11 @@ describe('the banner', () => {
     shell = true;
     facade.showBanner();
     facade.showBanner();
-    expect(bridge.callHost).toHaveBeenCalledOnce();
+    // The first show hides the native ad before it (closeNativeAd is on by default).
+    expect(bridge.callHost.mock.calls.map((c) => c[0])).toEqual([
+      HostAdMethod.hostNativeHide,
+      HostAdMethod.hostBannerShow,
+    ]);
     expect(bridge.callHost).toHaveBeenCalledWith(HostAdMethod.hostBannerShow, { position: 'bottom' });
     bridge.bannerResult({ type: AdResult.Failed });
     expect(policy.data.bannerAd.isShowing).toBe(false);

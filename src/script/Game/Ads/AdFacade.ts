@@ -15,14 +15,36 @@ import {
   MOCK_FAIL_BELOW,
   RESULT_DELAY_MS,
   type AdCallback,
+  type AdCaller,
   type BannerOptions,
+  type CustomAdOptions,
+  type ExtraVideoOptions,
   type HideBannerOptions,
+  type HideNativeOptions,
   type InterstitialOptions,
+  type NativeAdOptions,
   type RewardVideoOptions,
 } from './AdOptions';
 import { AdRequest, type AdRequestCallbacks, type FullScreenKind } from './AdRequest';
-import type { AdAnswerHandler, AdBridge, AdServices } from './AdServices';
+import type { AdAnswerHandler, AdServices } from './AdServices';
+import { CallerAnswer, functionsOnly, type CallbackSet } from './CallerAnswer';
+import { ManagerHandOver } from './ManagerHandOver';
 import { MockAdLayer } from './MockAdLayer';
+import { NativeAds } from './NativeAds';
+import { parseAnswer } from './parseAnswer';
+import { PlatformAdMethod } from './PlatformAdMethod';
+import { MOCK_ROUTE, PLATFORM_OBJECT, routeRequest, withoutOwner, type PlatformRoute } from './PlatformRoute';
+import { PlatformRouter } from './PlatformRouter';
+import {
+  bannerHideRoutes,
+  bannerShowRoutes,
+  extraVideoRoutes,
+  interstitialRoutes,
+  rewardErrorRule,
+  rewardRoutes,
+} from './PlatformRoutes';
+
+export { parseAnswer } from './parseAnswer';
 
 /** A record of the ad table, addressed by its name. */
 type KindRecord = Record<string, any>;
@@ -32,24 +54,62 @@ type KindRecord = Record<string, any>;
  * interval, an error the shared one.
  */
 const ERROR_RECORD = 'request';
+/** The extra video's record of the ad table. */
+const EXTRA_VIDEO = 'rewardedInterstitialAd';
+/** The time-out of a full-screen kind whose record names none, so its showing flag still holds. */
+const DEFAULT_TIMEOUT_S = 30;
 
 /**
- * The game's one entry to advertising: rewarded videos, interstitials and the banner. For each request
- * it decides whether an ad may run now (placement switch, support and allow flags, the showing flag and
- * its time-out, the interval gates), reports the request, marks the table and mutes the sound while a
- * full-screen ad runs, hands it to the native shell (or plays the mock ad on a plain page), and turns
- * the answer into one of the caller's callbacks.
+ * The game's one entry to advertising: rewarded videos, interstitials, the banner, and the kinds the
+ * game itself does not use (native ads, the extra video, custom ads). For each request it decides
+ * whether an ad may run now (placement switch, support and allow flags, the showing flag and its
+ * time-out, the interval gates), reports the request, marks the table and mutes the sound while a
+ * full-screen ad runs, hands it to the platform's ad interface (this build's shell, another
+ * platform's along its route, the SDK's ad manager, or the mock ad on a plain page), and turns the
+ * answer into one of the caller's callbacks.
  *
  * Its state lives in the ad policy's table (`adTable`), except for what makes answers safe: each
  * full-screen request is an `AdRequest`, the newest dispatched one per kind is current, and only the
- * first answer of the current request counts. An answer that does not parse is a failed ad. When the
- * screen that asked is gone by the time the answer is acted on, the flags clear and nothing is called.
+ * first answer of the current request counts. An answer that does not parse is a failed ad, and so
+ * is a platform interface that is missing or throws. When the screen that asked is gone by the time
+ * the answer is acted on, the flags clear and nothing is called.
  */
 export class AdFacade {
   private serial = 0;
   private readonly current = new Map<FullScreenKind, AdRequest>();
+  /** Counts banner shows, so the answer of an earlier show or hide cannot clear a later show. */
+  private bannerSerial = 0;
+  private readonly router: PlatformRouter;
+  private readonly manager: ManagerHandOver;
+  private readonly natives: NativeAds;
 
-  constructor(private readonly services: AdServices) {}
+  constructor(private readonly services: AdServices) {
+    this.router = new PlatformRouter({
+      platform: () => this.platform,
+      hasNativeShell: () => this.services.sdk.hasNativeShell(),
+      object: (name) => (name === PLATFORM_OBJECT ? this.platformObject() : this.hostObject(name)),
+      parentCallbacks: () => {
+        const callbacks = this.services.sdk.parentCallbacks;
+        return isRecord(callbacks) ? callbacks : null;
+      },
+      log: (...parts) => this.log('[ads]', ...parts),
+    });
+    this.manager = new ManagerHandOver({
+      platform: () => this.platform,
+      object: (name) => this.hostObject(name),
+      manager: () => (this.services.adManager ? this.services.adManager() : null),
+      log: (line) => this.log('[ads]', line),
+    });
+    this.natives = new NativeAds({
+      services,
+      router: this.router,
+      log: (prefix, ...parts) => this.log(prefix, ...parts),
+      admitPlacement: (prefix, kind, adFlag) => this.admitPlacement(prefix, kind, adFlag),
+      record: (kind) => this.record(kind),
+      hideBanner: (options) => this.hideBanner(options),
+      optionsRecord: (options, what) => this.optionsRecord(options, what),
+    });
+  }
 
   /** The live ad table. */
   get table(): AdTable {
@@ -76,8 +136,13 @@ export class AdFacade {
       ...this.optionsRecord(options, 'showRewardVideo'),
     };
     const prefix = HostAdMethod.hostReward;
-    this.log(prefix, 'rewarded video', loggable(o));
+    this.log(prefix, 'rewarded video', withoutOwner(o));
     if (!this.admitPlacement(prefix, AdKind.Reward, o.adFlag)) return;
+    if (this.manager.managesFullScreen) {
+      const given = functionsOnly({ success, fail, skip }, 'showRewardVideo');
+      this.manager.reward(o.adFlag, this.callerAnswer('rewardAd', given, o.owner));
+      return;
+    }
     const request = new AdRequest(
       'rewardAd',
       ++this.serial,
@@ -105,10 +170,7 @@ export class AdFacade {
       this.receive(request, { type: AdResult.NotAllowed, desc: 'too soon after the last ad' });
       return;
     }
-    this.dispatch(request, (bridge, answer) => {
-      bridge.rewardResult = answer;
-      return bridge.callHost(prefix, { scene: o.scene ?? '', subPortal: o.subPortal ?? '' });
-    });
+    this.dispatch(request, rewardRoutes, o);
   }
 
   /**
@@ -131,8 +193,13 @@ export class AdFacade {
       ...this.optionsRecord(options, 'showInterstitial'),
     };
     const prefix = HostAdMethod.hostInterstitial;
-    this.log(prefix, 'interstitial', loggable(o));
+    this.log(prefix, 'interstitial', withoutOwner(o));
     if (!this.admitPlacement(prefix, AdKind.Interstitial, o.adFlag)) return;
+    if (this.manager.managesFullScreen) {
+      const given = functionsOnly({ success, fail, close }, 'showInterstitial');
+      this.manager.interstitial(o.adFlag, this.callerAnswer('screenAd', given, o.owner));
+      return;
+    }
     const request = new AdRequest(
       'screenAd',
       ++this.serial,
@@ -169,13 +236,22 @@ export class AdFacade {
     const prefix = HostAdMethod.hostBannerShow;
     this.log(prefix, 'banner', o);
     if (!this.admitPlacement(prefix, AdKind.Banner, o.adFlag)) return;
+    if (this.manager.managesBanner) {
+      this.manager.banner(o);
+      return;
+    }
     const rec = this.record('bannerAd');
     if (rec.isSupport === false || rec.isCanShow === false || rec.isShowing === true) return;
     if (num(rec.lastHideTime) + num(rec.interval) * 1000 > this.now()) return;
-    if (o.closeNativeAd) this.log(prefix, 'no native ad in this build to hide');
+    if (o.closeNativeAd) this.hideNative({ showLog: false });
+    const serial = ++this.bannerSerial;
+    let answered = false;
     const answer: AdAnswerHandler = (raw) => {
+      if (answered) return;
+      answered = true;
       const result = parseAnswer(raw);
       this.log(prefix, 'banner result', result);
+      if (serial !== this.bannerSerial) return; // a later show owns the flag now
       if (result.type !== AdResult.Completed) rec.isShowing = false;
     };
     if (!this.checkInterval('bannerAd')) {
@@ -183,16 +259,8 @@ export class AdFacade {
       return;
     }
     rec.isShowing = true;
-    // Without a shell nothing is drawn; the banner stays marked as showing until it is hidden.
-    if (!this.onShellPlatform()) return;
-    const bridge = this.bridge();
-    if (!bridge) {
-      answer({ type: AdResult.Failed, desc: 'no host bridge' });
-      return;
-    }
-    bridge.bannerResult = answer;
-    if (!bridge.callHost(prefix, { position: o.position }))
-      answer({ type: AdResult.Failed, desc: 'host not reached' });
+    // A platform without banners draws nothing; the banner stays marked as showing until it is hidden.
+    this.router.run(bannerShowRoutes.get(this.platform), routeRequest(o, answer), 'banner');
   }
 
   /** Hides the banner when one shows. */
@@ -200,22 +268,86 @@ export class AdFacade {
     const o = { showLog: true, ...this.optionsRecord(options, 'hideBanner') };
     const prefix = HostAdMethod.hostBannerHide;
     if (o.showLog) this.log(prefix, 'hide banner', o);
+    if (this.manager.managesBanner) {
+      this.manager.hideBanner(o);
+      return;
+    }
     const rec = this.record('bannerAd');
     if (rec.isSupport === false || rec.isCanShow === false || rec.isShowing !== true) return;
     rec.isShowing = false;
     rec.lastHideTime = this.now();
-    if (!this.onShellPlatform()) return;
-    const bridge = this.bridge();
-    if (!bridge) return;
-    bridge.hideBannerReply = () => {
-      rec.isShowing = false;
+    const serial = this.bannerSerial;
+    // The hide's answer only clears the flag again, and never that of a banner shown since.
+    const answer: AdAnswerHandler = () => {
+      if (serial === this.bannerSerial) rec.isShowing = false;
     };
-    bridge.callHost(prefix, { scene: '' });
+    this.router.run(bannerHideRoutes.get(this.platform), routeRequest(o, answer), 'banner hide');
   }
 
   /** Same as `hideBanner`. */
   hideBannerAlias(options?: HideBannerOptions | null): void {
     this.hideBanner(options);
+  }
+
+  /**
+   * Shows a native ad (hiding the banner first unless `closeBannerAd` is off); later calls success or
+   * fail. Stops without a callback when its placement is switched off or native ads are off.
+   */
+  showNative(options?: NativeAdOptions | null): void {
+    this.natives.show(options);
+  }
+
+  /** Hides the native ad. */
+  hideNative(options?: HideNativeOptions | null): void {
+    this.natives.hide(options);
+  }
+
+  /**
+   * Asks for the extra video (a rewarded interstitial); later calls at most one of success, fail or
+   * skip. Not reported and not switched by placement; stops without a callback when the kind is off,
+   * or while one shows.
+   */
+  showExtraVideoAd(
+    success?: AdCallback,
+    fail?: AdCallback,
+    skip?: AdCallback,
+    options?: ExtraVideoOptions | null,
+  ): void {
+    const o = {
+      showTips: false,
+      checkStatus: true,
+      adFlag: AdFacadeText.defaultAdFlag as string,
+      ...this.optionsRecord(options, 'showExtraVideoAd'),
+    };
+    const prefix = PlatformAdMethod.hostExtraVideo;
+    this.log(prefix, 'extra video', withoutOwner(o));
+    const rec = this.record(EXTRA_VIDEO);
+    if (rec.isSupport === false || rec.isCanShow === false) {
+      this.log(prefix, 'the extra video is off');
+      return;
+    }
+    if (o.checkStatus && rec.isShowing === true && !this.isShowTimedOut(EXTRA_VIDEO)) {
+      if (o.showTips) this.services.toast.showTips(this.busyText());
+      this.log(prefix, 'an extra video is still showing; dropped');
+      return;
+    }
+    const request = new AdRequest(
+      EXTRA_VIDEO,
+      ++this.serial,
+      this.callbacks({ success, fail, skip }, 'showExtraVideoAd'),
+      !!o.showTips,
+      o.owner ?? null,
+    );
+    if (!this.checkInterval(EXTRA_VIDEO)) {
+      this.receive(request, { type: AdResult.NotAllowed, desc: 'too soon after the last ad' });
+      return;
+    }
+    this.dispatch(request, extraVideoRoutes, o);
+  }
+
+  /** Asks the platform to place a custom ad (a unit id and an ad type are needed); nothing is answered. */
+  showCustomAd(options?: CustomAdOptions | null): void {
+    this.natives.showCustom(options);
   }
 
   // ---- gates
@@ -241,7 +373,7 @@ export class AdFacade {
   /** True when a set showing flag of the kind is older than its time-out. */
   isShowTimedOut(kind: string): boolean {
     const rec = this.record(kind);
-    return this.now() > num(rec.lastTime) + num(rec.timeout) * 1000;
+    return this.now() > num(rec.lastTime) + timeoutSeconds(rec.timeout) * 1000;
   }
 
   /**
@@ -327,30 +459,24 @@ export class AdFacade {
       return;
     }
     if (o.closeBannerAd) this.hideBanner({ showLog: false });
-    if (o.closeNativeAd) this.log(prefix, 'no native ad in this build to hide');
-    this.dispatch(request, (bridge, answer) => {
-      bridge.interstitialResult = answer;
-      return bridge.callHost(prefix, { scene: o.scene ?? '', adFlag: o.adFlag });
-    });
+    if (o.closeNativeAd) this.hideNative({ showLog: false });
+    this.dispatch(request, interstitialRoutes, o);
   }
 
-  /** Marks the kind as showing, mutes, and hands the request to the shell or the mock ad. */
-  private dispatch(
-    request: AdRequest,
-    toShell: (bridge: AdBridge, answer: AdAnswerHandler) => boolean,
-  ): void {
+  /**
+   * Marks the kind as showing, mutes, and hands the request to the platform along its route, or to
+   * the mock ad (no shell, or a code without a route).
+   */
+  private dispatch(request: AdRequest, routes: ReadonlyMap<string, PlatformRoute>, options: object): void {
     this.record(request.kind).isShowing = true;
     this.services.audio.muted = true;
     request.dispatched = true;
     this.current.set(request.kind, request);
     const answer: AdAnswerHandler = (raw) => this.receive(request, raw);
-    if (this.onShellPlatform() && this.services.sdk.hasNativeShell()) {
-      const bridge = this.bridge();
-      if (!bridge) answer({ type: AdResult.Failed, desc: 'no host bridge' });
-      else if (!toShell(bridge, answer)) answer({ type: AdResult.Failed, desc: 'host not reached' });
-      return;
-    }
-    this.playMock(request, answer);
+    const route = routeRequest(options, answer);
+    const outcome = this.router.run(routes.get(this.platform) ?? MOCK_ROUTE, route, request.name);
+    request.beforeSuccess = route.beforeSuccess ?? null;
+    if (outcome !== 'sent') this.playMock(request, answer);
   }
 
   /**
@@ -419,13 +545,14 @@ export class AdFacade {
       return;
     }
     if (request.kind === 'rewardAd') this.settleReward(request, result.type);
-    else this.settleInterstitial(request, result.type);
+    else if (request.kind === 'screenAd') this.settleInterstitial(request, result.type);
+    else this.settleExtraVideo(request, result.type);
   }
 
   private settleReward(request: AdRequest, type: string): void {
     switch (type) {
       case AdResult.Failed:
-        this.setNextTime(ERROR_RECORD);
+        this.afterRewardError();
         this.failed(request, AdFailReason.reasonAdFailed);
         break;
       case AdResult.Closed:
@@ -473,6 +600,41 @@ export class AdFacade {
     }
   }
 
+  /** The extra video: closing or completing restarts only its own record. */
+  private settleExtraVideo(request: AdRequest, type: string): void {
+    switch (type) {
+      case AdResult.Failed:
+        this.setNextTime(ERROR_RECORD);
+        this.failed(request, AdFailReason.reasonAdFailed);
+        break;
+      case AdResult.Closed:
+        this.setNextTime(request.kind, this.now());
+        this.call(request, 'skip');
+        break;
+      case AdResult.Completed:
+        this.setNextTime(request.kind, this.now());
+        this.call(request, 'success');
+        break;
+      case AdResult.NotAllowed:
+        this.failed(request, AdFailReason.reasonAdFailed);
+        break;
+    }
+  }
+
+  /** A failed rewarded video moves the error record as its platform wants. */
+  private afterRewardError(): void {
+    switch (rewardErrorRule(this.platform)) {
+      case 'restart':
+        this.setNextTime(ERROR_RECORD, this.now());
+        break;
+      case 'open':
+        this.setNextTime(ERROR_RECORD, this.now(), 0);
+        break;
+      default:
+        this.setNextTime(ERROR_RECORD);
+    }
+  }
+
   /** The failure toast (when the request shows tips), then `fail`. */
   private failed(request: AdRequest, reason: AdFailReason): void {
     if (request.showTips) {
@@ -483,18 +645,25 @@ export class AdFacade {
   }
 
   private call(request: AdRequest, which: keyof AdRequestCallbacks): void {
+    if (which === 'success' && request.beforeSuccess) {
+      safeCall(this, `${request.name} success signal`, request.beforeSuccess);
+    }
     const fn = request.callbacks[which];
     if (typeof fn === 'function') safeCall(request.owner ?? this, `${request.name} ${which}`, fn);
   }
 
   private callbacks(given: AdRequestCallbacks, what: string): AdRequestCallbacks {
-    const kept: AdRequestCallbacks = {};
-    for (const [key, fn] of Object.entries(given) as [keyof AdRequestCallbacks, unknown][]) {
-      if (typeof fn === 'function') kept[key] = fn as () => void;
-      else if (fn !== null && fn !== undefined)
-        warn(`AdFacade.${what}: the ${key} callback is not a function; ignored`);
-    }
-    return kept;
+    return functionsOnly(given as Record<string, AdCallback>, what) as AdRequestCallbacks;
+  }
+
+  /** The one answer of a request handed to the ad manager. */
+  private callerAnswer(
+    kind: FullScreenKind,
+    callbacks: CallbackSet,
+    owner: AdCaller | null | undefined,
+  ): CallerAnswer {
+    const log = (line: string) => this.log('[ads]', line);
+    return new CallerAnswer(`${kind} request ${++this.serial}`, callbacks, owner ?? null, log);
   }
 
   private optionsRecord<T extends object>(options: T | null | undefined, what: string): Partial<T> {
@@ -543,15 +712,20 @@ export class AdFacade {
     return this.services.sdk.platform === PlatformCode.pf03;
   }
 
-  /** This build talks to its own shell; every other platform code plays the mock ad. */
-  private onShellPlatform(): boolean {
-    return this.services.sdk.platform === PlatformCode.pfApp;
+  private get platform(): string {
+    return this.services.sdk.platform;
   }
 
-  private bridge(): AdBridge | null {
-    if (this.services.bridge) return this.services.bridge();
-    const member = (this.services.sdk as unknown as Record<string, unknown>)[this.services.sdk.platform];
-    return isRecord(member) && typeof member.callHost === 'function' ? (member as unknown as AdBridge) : null;
+  /** The platform object: this build's bridge on its own code, else the SDK member named by the code. */
+  private platformObject(): unknown {
+    if (this.platform === PlatformCode.pfApp && this.services.bridge) return this.services.bridge();
+    return this.hostObject(this.platform);
+  }
+
+  /** A host object of the SDK object by member name. */
+  private hostObject(name: string): unknown {
+    if (this.services.hostObject) return this.services.hostObject(name);
+    return (this.services.sdk as unknown as Record<string, unknown>)[name];
   }
 
   private now(): number {
@@ -567,34 +741,15 @@ export class AdFacade {
   }
 }
 
+/** A record's time-out in seconds; one that names none (the extra video's) gets the usual 30 s. */
+function timeoutSeconds(value: unknown): number {
+  if (value === null || value === undefined || value === '') return DEFAULT_TIMEOUT_S;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : DEFAULT_TIMEOUT_S;
+}
+
 /** A finite number, else 0: a missing or broken table field never blocks for ever. */
 function num(value: unknown): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** The options without the screen that asked (which is not worth a log line). */
-function loggable<T extends { owner?: unknown }>(options: T): Omit<T, 'owner'> {
-  const { owner: _owner, ...rest } = options;
-  return rest;
-}
-
-/**
- * A host answer as a result record. JSON text is parsed first; an answer that does not parse, is not a
- * record or carries no type is a failed ad, so the caller always hears how it ended.
- */
-export function parseAnswer(raw: unknown): AdResultRecord {
-  let value = raw;
-  if (typeof raw === 'string') {
-    try {
-      value = JSON.parse(raw) as unknown;
-    } catch {
-      return { type: AdResult.Failed, desc: 'the answer does not parse' };
-    }
-  }
-  if (!isRecord(value) || value.type === undefined || value.type === null) {
-    return { type: AdResult.Failed, desc: 'the answer carries no result' };
-  }
-  const desc = typeof value.desc === 'string' ? value.desc : undefined;
-  return desc === undefined ? { type: String(value.type) } : { type: String(value.type), desc };
 }

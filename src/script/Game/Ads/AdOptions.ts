@@ -22,6 +22,8 @@ export interface RewardVideoOptions {
   adFlag?: string;
   scene?: string;
   subPortal?: string;
+  /** The ad unit, for the platforms whose interface asks for one. */
+  unitid?: string;
   /** The screen that asked: its callbacks run only while it lives. */
   owner?: AdCaller | null;
 }
@@ -35,7 +37,7 @@ export interface InterstitialOptions {
   adFlag?: string;
   /** Hide the banner before the interstitial shows. */
   closeBannerAd?: boolean;
-  /** Hide the native ad before the interstitial shows (no native ads in this build). */
+  /** Hide the native ad before the interstitial shows. */
   closeNativeAd?: boolean;
   /** Ms before the request is decided, with the table as it is then. */
   delay?: number;
@@ -43,19 +45,76 @@ export interface InterstitialOptions {
   /** Extra placement data the screens pass along; only logged. */
   subPortal?: string;
   node?: string;
+  /** The ad unit, for the platforms whose interface asks for one. */
+  unitid?: string;
+  /** The placement as some platforms name it (empty when missing). */
+  placementKey?: string;
   owner?: AdCaller | null;
 }
 
 /** The options of a banner show. */
 export interface BannerOptions {
   position?: string;
+  /** Hide the native ad before the banner shows (default true). */
   closeNativeAd?: boolean;
   adFlag?: string;
+  /** Where the ad manager shows banners: told how the show (and a later hide) went. */
+  showSuccess?: AdCallback;
+  showFail?: AdCallback;
+  hideSuccess?: AdCallback;
+  hideFail?: AdCallback;
 }
 
 /** The options of a banner hide. */
 export interface HideBannerOptions {
   showLog?: boolean;
+  adFlag?: string;
+  /** Where the ad manager hides banners: told how the hide went. */
+  success?: AdCallback;
+  fail?: AdCallback;
+}
+
+/** The options of a native ad. */
+export interface NativeAdOptions {
+  adFlag?: string;
+  unitid?: string;
+  /** Hide the banner before the native ad shows (default true). */
+  closeBannerAd?: boolean;
+  adType?: string;
+  /** The native ad shows. */
+  success?: AdCallback;
+  /** It could not be shown. */
+  fail?: AdCallback;
+  /** Toast the failure text (default false). */
+  showTips?: boolean;
+  /** Handed to the host, which refreshes the ad itself. */
+  autoRefresh?: boolean;
+  owner?: AdCaller | null;
+}
+
+/** The options of a native ad hide. */
+export interface HideNativeOptions {
+  showLog?: boolean;
+  adFlag?: string;
+  unitid?: string;
+}
+
+/** The options of the extra video (a rewarded interstitial). */
+export interface ExtraVideoOptions {
+  /** Toast the failure texts (default false). */
+  showTips?: boolean;
+  /** A video of the kind still showing drops the request (default true). */
+  checkStatus?: boolean;
+  adFlag?: string;
+  scene?: string;
+  owner?: AdCaller | null;
+}
+
+/** The options of a custom ad; it needs a unit and a type. */
+export interface CustomAdOptions {
+  unitid?: string;
+  size?: number;
+  adType?: string;
 }
 
 /** The texts and values the facade uses; table keys are translated when shown. */

@@ -1,7 +1,7 @@
 import type { AdCallback, AdCaller } from './AdOptions';
 
-/** The kinds of full-screen request the facade tracks. */
-export type FullScreenKind = 'rewardAd' | 'screenAd';
+/** The kinds of full-screen request the facade tracks: rewarded video, interstitial, extra video. */
+export type FullScreenKind = 'rewardAd' | 'screenAd' | 'rewardedInterstitialAd';
 
 /** The callbacks a full-screen request may end in; at most one of them runs. */
 export interface AdRequestCallbacks {
@@ -28,6 +28,8 @@ export class AdRequest {
   settled = false;
   /** Undoes what showing it set up (the mock layer); runs once when it settles. */
   release: (() => void) | null = null;
+  /** Tells the platform of a success just before the caller hears it (set by some platforms' routes). */
+  beforeSuccess: (() => void) | null = null;
 
   constructor(
     readonly kind: FullScreenKind,

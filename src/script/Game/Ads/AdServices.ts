@@ -21,6 +21,8 @@ export interface AdSdk {
   translate(key: string): string;
   fillTemplate(text: string, data: Readonly<Record<string, unknown>>): string;
   formatLog(options: { prefix: string } | null, ...parts: unknown[]): string | unknown[];
+  /** Where parent-frame replies find their callbacks, by method name (some platforms answer there). */
+  readonly parentCallbacks?: Record<string, unknown>;
 }
 
 /** The ad policy: the live table and the placement switches. */
@@ -41,8 +43,15 @@ export interface AdServices {
   backend: { addAdpEvent(options: { adpType?: string; adFlag?: string; action?: string }): void };
   toast: { showTips(text: string): void };
   audio: { muted: boolean };
-  /** The host bridge; by default the SDK object's member named by its platform code. */
+  /** This build's host bridge; by default the SDK object's member named by its platform code. */
   bridge?: () => AdBridge | null;
+  /**
+   * The SDK object's host objects by member name: the platform object of a code, the named bridges
+   * of some platforms, `managerGate` (default: the members of `sdk`).
+   */
+  hostObject?: (name: string) => unknown;
+  /** The SDK's ad manager, which the manager platforms hand their requests to (default: none). */
+  adManager?: () => unknown;
   /** Wall-clock ms (default Date.now). */
   now?: () => number;
   /** Uniform in [0, 1) (default Math.random). */

@@ -1,5 +1,6 @@
 import { adPolicy } from '../../../sdk/ads/AdPolicy';
 import type { AdTable } from '../../../sdk/ads/AdPolicy';
+import { adManager } from '../../../sdk/ads/SdkAdManager';
 import { sdkAudio } from '../../../sdk/audio/SdkAudio';
 import { backend } from '../../../sdk/backend/BackendClient';
 import { sdk } from '../../../sdk/sdk';
@@ -23,6 +24,9 @@ export const adFacade = new AdFacade({
     translate: (key) => sdk.translate(key),
     fillTemplate: (text, data) => sdk.fillTemplate(text, data),
     formatLog: (options, ...parts) => sdk.formatLog(options, ...parts),
+    get parentCallbacks() {
+      return sdk.parentCallbacks as Record<string, unknown>;
+    },
   },
   adPolicy,
   backend,
@@ -30,4 +34,7 @@ export const adFacade = new AdFacade({
   audio: sdkAudio,
   // The bridge is the SDK object's member named by its platform code; its result members take any answer.
   bridge: () => sdk.hostBridge as unknown as AdBridge,
+  // Other platforms' objects live beside it, as members of the SDK object.
+  hostObject: (name) => (sdk as unknown as Record<string, unknown>)[name],
+  adManager: () => adManager,
 });
