@@ -1,0 +1,249 @@
+import type { Sprite } from '../../engine/display/Sprite';
+import { Math2D } from '../Math2D';
+import { Random } from '../Random';
+import { ArgCheck } from './ArgCheck';
+import { drawIn } from './effectDraws';
+import { EffectRun } from './EffectRun';
+import { fellTo, reached } from './effectThresholds';
+import type { ColourRange, Pair, Range, XY } from './effectTypes';
+import { makeFlutter } from './makeFlutter';
+import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+
+/**
+ * The particles that burst out along a straight line: a confetti throw that brakes and flutters
+ * (`burst`) and sparks off the sides of a box (`edgeBurst`). Each call makes one particle image and
+ * returns it; the image goes back to the pool at the end.
+ */
+
+/** These particles start exactly at the centre. */
+const AT_CENTRE: Pair = [0, 0];
+const BURST_ANGLE: Range = [0, 90];
+const BURST_DROP: Range = [200, 800];
+const BURST_SPEED: Range = [10, 30];
+const BURST_FALL: Range = [1, 5];
+const BURST_BRAKING: Range = [0.3, 1.5];
+const EDGE_HALF_SIZE: Pair = [100, 100];
+const EDGE_CONE = 60;
+const EDGE_DISTANCE: Range = [20, 50];
+const EDGE_SPIN: Range = [0, 20];
+const EDGE_SPEED: Range = [0.5, 1];
+const EDGE_ACCEL: Range = [0.25, 0.45];
+
+/**
+ * Confetti thrown out of the centre in a direction from the angle range (default 0–90°: between
+ * right and down) at its speed (default 10–30), falling 1–5 a frame all along and fluttering
+ * (`makeFlutter`, every frame first). It is fully shown after two frames; then it brakes by the
+ * braking value (default 0.3–1.5) a frame until its speed is 1, drifts on at 1 a frame for the drop
+ * distance (default 200–800), then fades out by 0.05 a frame and ends at alpha 0.3.
+ */
+function burst(
+  parent: Sprite,
+  centre?: XY | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  angleRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  dropRange?: Range | null,
+  speedRange?: Range | null,
+  fallRange?: Range | null,
+  brakingRange?: Range | null,
+  flutterSpinRange?: Range | null,
+  flutterScaleRange?: Range | null,
+  flutterSkewRange?: Range | null,
+  zOrder?: number | null,
+): ParticleImage | null {
+  const what = 'Particle.burst';
+  const imageArgs = [
+    parent,
+    centre,
+    AT_CENTRE,
+    widthRange,
+    heightRange,
+    null,
+    skins,
+    colours,
+    zOrder,
+  ] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('angle range', angleRange)
+    .pair('drop distance range', dropRange)
+    .pair('speed range', speedRange)
+    .pair('fall range', fallRange)
+    .pair('braking range', brakingRange)
+    .pair('flutter spin range', flutterSpinRange)
+    .pair('flutter scale range', flutterScaleRange)
+    .pair('flutter skew range', flutterSkewRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const direction = Math2D.dirFromAngle(drawIn(angleRange ?? BURST_ANGLE));
+  const dx = direction.x;
+  const dy = direction.y;
+  const dropDistance = drawIn(dropRange ?? BURST_DROP);
+  let speed = drawIn(speedRange ?? BURST_SPEED);
+  const fall = drawIn(fallRange ?? BURST_FALL);
+  const braking = drawIn(brakingRange ?? BURST_BRAKING);
+  const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
+  const phase = {
+    appear: true,
+    move: false,
+    /** Where the drift at speed 1 began. */
+    dropFp: null as XY | null,
+    drop: false,
+    vinish: false,
+    scaleSub: true,
+    scaleAdd: false,
+    rotateFunc: flutter,
+  };
+  image.phaseRecord = phase;
+  let brakingSum = 0;
+  const step = (): boolean => {
+    flutter();
+    if (phase.appear) {
+      image.x += dx * speed;
+      image.y += dy * speed;
+      image.alpha += 0.5;
+      if (reached(image.alpha, 1)) {
+        image.alpha = 1;
+        phase.appear = false;
+        phase.move = true;
+      }
+    }
+    if (phase.move) {
+      brakingSum -= braking;
+      const current = speed + brakingSum;
+      image.x += dx * current;
+      image.y += dy * current;
+      if (current <= 1) {
+        speed = 1;
+        phase.dropFp = { x: image.x, y: image.y };
+        phase.move = false;
+        phase.drop = true;
+      }
+    }
+    if (phase.drop) {
+      image.x += dx * speed;
+      image.y += dy * speed;
+      const from = phase.dropFp!;
+      if (Math.hypot(image.x - from.x, image.y - from.y) > dropDistance) {
+        phase.drop = false;
+        phase.vinish = true;
+      }
+    }
+    if (phase.vinish) image.alpha -= 0.05;
+    image.y += fall;
+    return !(phase.vinish && fellTo(image.alpha, 0.3));
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/**
+ * A spark off the sides of a box of the given half-size (default 100 × 100) around the centre: two
+ * coins pick one of the four sides, the spark starts at a random place on it and flies outwards
+ * within 90° less the cone of the side's outward direction (the default cone, 60°, leaves
+ * ±30°), spinning by 0–20° a frame. It fades in by 0.5 a frame, then flies at its speed (default
+ * 0.5–1) plus a growing accumulator (acceleration 0.25–0.45); once the distance (default 20–50) from
+ * its start is covered it fades out by 0.05 a frame, flying on, and ends at alpha 0.3.
+ */
+function edgeBurst(
+  parent: Sprite,
+  centre?: XY | null,
+  halfSize?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  cone?: number | null,
+  distanceRange?: Range | null,
+  spinRange?: Range | null,
+  speedRange?: Range | null,
+  accelRange?: Range | null,
+): ParticleImage | null {
+  const what = 'Particle.edgeBurst';
+  const imageArgs = [
+    parent,
+    centre,
+    AT_CENTRE,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+  ] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('box half-size', halfSize)
+    .number('cone angle', cone)
+    .pair('distance range', distanceRange)
+    .pair('spin range', spinRange)
+    .pair('speed range', speedRange)
+    .pair('acceleration range', accelRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const [hx, hy] = halfSize ?? EDGE_HALF_SIZE;
+  const c = cone ?? EDGE_CONE;
+  let angle: number;
+  if (Random.coin() === 1) {
+    if (Random.coin() === 1) {
+      image.x += hx;
+      angle = Random.coin() === 1 ? Random.range(0, 90 - c) : Random.range(c - 90, 0);
+    } else {
+      image.x -= hx;
+      angle = Random.range(90 + c, 270 - c);
+    }
+    image.y += Random.range(-hy, hy);
+  } else {
+    if (Random.coin() === 1) {
+      image.y -= hy;
+      angle = Random.range(180 + c, 360 - c);
+    } else {
+      image.y += hy;
+      angle = Random.range(c, 180 - c);
+    }
+    image.x += Random.range(-hx, hx);
+  }
+  const direction = Math2D.dirFromAngle(angle);
+  const dx = direction.x;
+  const dy = direction.y;
+  const startX = image.x;
+  const startY = image.y;
+  const distance = drawIn(distanceRange ?? EDGE_DISTANCE);
+  const spin = drawIn(spinRange ?? EDGE_SPIN);
+  const speed = drawIn(speedRange ?? EDGE_SPEED);
+  const accel = drawIn(accelRange ?? EDGE_ACCEL);
+  const phase = { alpha: true, move: false, vinish: false };
+  image.phaseRecord = phase;
+  let accumulated = 0;
+  // The flight starts on the frame the fade-in ends; the distance test waits for the next one.
+  const step = (): boolean => {
+    image.rotation += spin;
+    if (phase.alpha) {
+      image.alpha += 0.5;
+      if (reached(image.alpha, 1)) {
+        image.alpha = 1;
+        phase.alpha = false;
+        phase.move = true;
+      }
+    } else {
+      if (phase.move && Math.hypot(image.x - startX, image.y - startY) >= distance) {
+        phase.move = false;
+        phase.vinish = true;
+      }
+      if (phase.vinish) image.alpha -= 0.05;
+    }
+    if (!phase.alpha) {
+      accumulated += accel;
+      image.x += dx * (speed + accumulated);
+      image.y += dy * (speed + accumulated);
+    }
+    return !(phase.vinish && fellTo(image.alpha, 0.3));
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/** The straight-line burst factories. */
+export const BurstParticles = { burst, edgeBurst };

@@ -1,0 +1,414 @@
+import type { Sprite } from '../../engine/display/Sprite';
+import { ArgCheck } from './ArgCheck';
+import { drawIn, drawSigned } from './effectDraws';
+import { EffectRun } from './EffectRun';
+import { fellTo, reached } from './effectThresholds';
+import type { ColourRange, Pair, Range, XY } from './effectTypes';
+import { makeFlutter } from './makeFlutter';
+import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+
+/**
+ * The particles that fall or rise: a shower (`fall`), fluttering petals (`flutterFall`), drops that
+ * speed up (`dropAccel`, `dropAccelB`) and bubbles that float up (`rise`). Each call makes one
+ * particle image and returns it; it fades in, moves, fades out and goes back to the pool, so the
+ * image is the caller's to read only while it is on its parent.
+ *
+ * Within a frame the per-frame motion and the phase work run in the order each factory's comment
+ * gives; a phase that ends hands over to the next, which already acts in the same frame.
+ */
+
+const FALL_Y_LIMIT: Range = [100, 300];
+const FALL_SPIN: Range = [0, 1];
+const FALL_SPEED: Range = [1, 2.5];
+const FLUTTER_DISTANCE: Range = [100, 300];
+const FLUTTER_SPEED: Range = [1, 2.5];
+const DROP_DISTANCE: Range = [100, 300];
+const DROP_SPEED: Range = [4, 8];
+const DROP_ACCEL: Range = [0.25, 0.45];
+const RISE_DISTANCE: Range = [-600, -250];
+const RISE_SPEED: Range = [1.5, 2];
+const RISE_ACCEL: Range = [0.001, 0.005];
+
+/** The three phases of the falling particles: fade in, move, fade out ("vinish"). */
+interface FadeMovePhases {
+  alpha: boolean;
+  move: boolean;
+  vinish: boolean;
+}
+
+function fadeMovePhases(): FadeMovePhases {
+  return { alpha: true, move: false, vinish: false };
+}
+
+/** Fades the image in by `step`; true on the frame it is fully shown (alpha is then exactly 1). */
+function fadeIn(image: Sprite, step: number): boolean {
+  image.alpha += step;
+  if (!reached(image.alpha, 1)) return false;
+  image.alpha = 1;
+  return true;
+}
+
+/**
+ * A shower particle: spins (default 0–1° a frame, either way) and drifts sideways (default not at
+ * all) every frame. Fades in by 0.05 a frame while sinking 1 a frame, then falls at its speed (default
+ * 1–2.5) until its y in the parent reaches the y limit (default 100–300), then fades out by 0.03 a
+ * frame as it falls on. One that starts at or past the limit fades out as soon as it has faded in;
+ * a speed of 0 or below ends it as soon as its fade-out begins.
+ */
+function fall(
+  parent: Sprite,
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  yLimitRange?: Range | null,
+  spinRange?: Range | null,
+  speedRange?: Range | null,
+  driftRange?: Range | null,
+): ParticleImage | null {
+  const what = 'Particle.fall';
+  const imageArgs = [
+    parent,
+    centre,
+    offset,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+  ] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('y limit range', yLimitRange)
+    .pair('spin range', spinRange)
+    .pair('speed range', speedRange)
+    .pair('drift range', driftRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const yLimit = drawIn(yLimitRange ?? FALL_Y_LIMIT);
+  const spin = drawSigned(spinRange ?? FALL_SPIN);
+  const speed = drawIn(speedRange ?? FALL_SPEED);
+  const drift = driftRange ? drawIn(driftRange) : 0;
+  const phase = fadeMovePhases();
+  image.phaseRecord = phase;
+  let trackedY = image.y;
+  const step = (): boolean => {
+    image.rotation += spin;
+    image.x += drift;
+    if (phase.alpha) {
+      trackedY = image.y;
+      image.y += 1;
+      if (fadeIn(image, 0.05)) {
+        phase.alpha = false;
+        phase.move = true;
+      }
+    }
+    if (phase.move) {
+      const falling = speed > 0 && trackedY < yLimit;
+      if (falling) {
+        image.y += speed;
+        trackedY = image.y;
+      }
+      if (!falling || trackedY >= yLimit) {
+        phase.move = false;
+        phase.vinish = true;
+      }
+    }
+    if (phase.vinish) {
+      image.alpha -= 0.03;
+      image.y += speed;
+      return speed > 0 && !fellTo(image.alpha, 0);
+    }
+    return true;
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/**
+ * A petal or leaf that flutters down (`makeFlutter` every frame, first). Fades in by 0.05 a frame
+ * while sinking at half its speed (default 1–2.5), falls at its speed until it has fallen the
+ * distance (default 100–300), then fades out over 100 frames as it falls on. No rotation range: it
+ * starts upright.
+ */
+function flutterFall(
+  parent: Sprite,
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  distanceRange?: Range | null,
+  speedRange?: Range | null,
+  flutterScaleRange?: Range | null,
+  flutterSkewRange?: Range | null,
+  flutterSpinRange?: Range | null,
+  zOrder?: number | null,
+): ParticleImage | null {
+  const what = 'Particle.flutterFall';
+  const imageArgs = [parent, centre, offset, widthRange, heightRange, null, skins, colours, zOrder] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('distance range', distanceRange)
+    .pair('speed range', speedRange)
+    .pair('flutter scale range', flutterScaleRange)
+    .pair('flutter skew range', flutterSkewRange)
+    .pair('flutter spin range', flutterSpinRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const distance = drawIn(distanceRange ?? FLUTTER_DISTANCE);
+  const speed = drawIn(speedRange ?? FLUTTER_SPEED);
+  const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
+  const phase = {
+    appear: true,
+    move: false,
+    vinish: false,
+    scaleSub: true,
+    scaleAdd: false,
+    rotateFunc: flutter,
+  };
+  image.phaseRecord = phase;
+  let travelled = 0;
+  const step = (): boolean => {
+    flutter();
+    if (phase.appear) {
+      image.y += speed / 2;
+      if (fadeIn(image, 0.05)) {
+        phase.appear = false;
+        phase.move = true;
+      }
+    }
+    if (phase.move) {
+      image.y += speed;
+      travelled += speed;
+      if (travelled >= distance) {
+        phase.move = false;
+        phase.vinish = true;
+      }
+    }
+    if (phase.vinish) {
+      image.alpha -= 0.01;
+      image.y += speed;
+      return !fellTo(image.alpha, 0);
+    }
+    return true;
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/** How a drop's speed and its growing accumulator make the frame's fall. */
+type DropFall = (speed: number, accumulated: number) => number;
+
+/** Steady speed plus what has built up: the drop leaves fast and speeds up evenly. */
+const fallBySum: DropFall = (speed, accumulated) => speed + accumulated;
+/** Speed times what has built up: the drop starts from rest and speeds up ever faster. */
+const fallByProduct: DropFall = (speed, accumulated) => speed * accumulated;
+
+function drop(
+  what: string,
+  fallOf: DropFall,
+  parent: Sprite,
+  centre: XY | null | undefined,
+  offset: Pair | null | undefined,
+  widthRange: Range | null | undefined,
+  heightRange: Range | null | undefined,
+  rotationRange: Range | null | undefined,
+  skins: readonly string[] | null | undefined,
+  colours: ColourRange | null | undefined,
+  zOrder: number | null | undefined,
+  distanceRange: Range | null | undefined,
+  speedRange: Range | null | undefined,
+  accelRange: Range | null | undefined,
+): ParticleImage | null {
+  const imageArgs = [
+    parent,
+    centre,
+    offset,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+  ] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('distance range', distanceRange)
+    .pair('speed range', speedRange)
+    .pair('acceleration range', accelRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const distance = drawIn(distanceRange ?? DROP_DISTANCE);
+  const speed = drawIn(speedRange ?? DROP_SPEED);
+  const accel = drawIn(accelRange ?? DROP_ACCEL);
+  const startY = image.y;
+  const phase = fadeMovePhases();
+  image.phaseRecord = phase;
+  let accumulated = 0;
+  // Phase work first, then (once faded in) the accelerating fall, which the fade-out keeps.
+  const step = (): boolean => {
+    if (phase.alpha && fadeIn(image, 0.04)) {
+      phase.alpha = false;
+      phase.move = true;
+    }
+    if (phase.move && image.y - startY >= distance) {
+      phase.move = false;
+      phase.vinish = true;
+    }
+    if (phase.vinish) image.alpha -= 0.03;
+    if (!phase.alpha) {
+      accumulated += accel;
+      image.y += fallOf(speed, accumulated);
+    }
+    return !(phase.vinish && fellTo(image.alpha, 0));
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/**
+ * A drop: fades in by 0.04 a frame where it stands, then falls at its speed (default 4–8) plus an
+ * accumulator that grows by the acceleration (default 0.25–0.45) each frame; once it is the distance
+ * (default 100–300) below its start it fades out by 0.03 a frame, still speeding up.
+ */
+function dropAccel(
+  parent: Sprite,
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  distanceRange?: Range | null,
+  speedRange?: Range | null,
+  accelRange?: Range | null,
+): ParticleImage | null {
+  return drop(
+    'Particle.dropAccel',
+    fallBySum,
+    parent,
+    centre,
+    offset,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+    distanceRange,
+    speedRange,
+    accelRange,
+  );
+}
+
+/**
+ * As `dropAccel`, but each frame falls by the speed times the accumulator: the drop starts from rest
+ * and gathers speed ever faster, a heavier fall.
+ */
+function dropAccelB(
+  parent: Sprite,
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  distanceRange?: Range | null,
+  speedRange?: Range | null,
+  accelRange?: Range | null,
+): ParticleImage | null {
+  return drop(
+    'Particle.dropAccelB',
+    fallByProduct,
+    parent,
+    centre,
+    offset,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+    distanceRange,
+    speedRange,
+    accelRange,
+  );
+}
+
+/**
+ * A bubble that floats up, from its first frame, at its speed (default 1.5–2) plus an accumulator
+ * growing by the acceleration (default 0.001–0.005) a frame. It fades in by 0.03 a frame; once it
+ * has risen the distance (default 250–600: the range is of upward offsets, so its size counts,
+ * whichever its sign) it fades out by 0.02 a frame and shrinks by 0.005 a frame as it rises on.
+ */
+function rise(
+  parent: Sprite,
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  distanceRange?: Range | null,
+  speedRange?: Range | null,
+  accelRange?: Range | null,
+): ParticleImage | null {
+  const what = 'Particle.rise';
+  const imageArgs = [
+    parent,
+    centre,
+    offset,
+    widthRange,
+    heightRange,
+    rotationRange,
+    skins,
+    colours,
+    zOrder,
+  ] as const;
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+    .pair('distance range', distanceRange)
+    .pair('speed range', speedRange)
+    .pair('acceleration range', accelRange);
+  if (!args.ok) return null;
+  const image = ParticleImage.spawn(...imageArgs);
+  const climb = Math.abs(drawIn(distanceRange ?? RISE_DISTANCE));
+  const speed = drawIn(speedRange ?? RISE_SPEED);
+  const accel = drawIn(accelRange ?? RISE_ACCEL);
+  const startY = image.y;
+  const phase = fadeMovePhases();
+  image.phaseRecord = phase;
+  let accumulated = 0;
+  // The rise first, then the phase work.
+  const step = (): boolean => {
+    accumulated += accel;
+    image.y -= speed + accumulated;
+    if (phase.alpha && fadeIn(image, 0.03)) {
+      phase.alpha = false;
+      phase.move = true;
+    }
+    if (phase.move && startY - image.y >= climb) {
+      phase.move = false;
+      phase.vinish = true;
+    }
+    if (!phase.vinish) return true;
+    image.alpha -= 0.02;
+    image.scaleX -= 0.005;
+    image.scaleY -= 0.005;
+    return !fellTo(image.alpha, 0);
+  };
+  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  return image;
+}
+
+/** The falling and rising particle factories. */
+export const FallParticles = { fall, flutterFall, dropAccel, dropAccelB, rise };
