@@ -63,6 +63,25 @@ export class Player {
     await this.page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
   }
 
+  /**
+   * Taps a button that leaves its screen (a claim, a retry) until the screen has gone: a tap that a
+   * mock ad took (the result screens open one) is tried again once the ad is over.
+   */
+  async tapToLeave(path: string, scene: string): Promise<void> {
+    for (let tries = 1; ; tries++) {
+      await this.waitNoAd();
+      await this.tap(path);
+      try {
+        await this.page.waitForFunction((s) => !(window as any).__e2e?.rect(`uiRoot/${s}`), scene, {
+          timeout: 15000,
+        });
+        return;
+      } catch (error) {
+        if (tries >= 3) throw error;
+      }
+    }
+  }
+
   /** Waits until the game has drawn `count` more frames (timings of the screens count frames). */
   async waitFrames(count: number): Promise<void> {
     const start = await this.page.evaluate(() => (window as any).__e2e.frames() as number);

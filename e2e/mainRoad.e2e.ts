@@ -56,7 +56,7 @@ describe('the main road in chromium', () => {
       await player.waitFrames(90);
       if (result === 'Victory') return;
       if (shots) await player.shot('road-defeated.png');
-      await player.tap('uiRoot/Defeated/btnAgain');
+      await player.tapToLeave('uiRoot/Defeated/btnAgain', 'Defeated');
       await player.waitFor('Start');
       await player.page.waitForTimeout(1500);
     }
@@ -138,8 +138,8 @@ describe('the main road in chromium', () => {
     await player.waitNoAd();
     await player.page.waitForTimeout(1500);
     await player.shot(result === 'Victory' ? 'road-victory-2.png' : 'road-defeated-2.png');
-    if (result === 'Victory') await player.tap('uiRoot/Victory/btnDirect');
-    else await player.tap('uiRoot/Defeated/btnAgain');
+    if (result === 'Victory') await player.tapToLeave('uiRoot/Victory/btnDirect', 'Victory');
+    else await player.tapToLeave('uiRoot/Defeated/btnAgain', 'Defeated');
     await player.waitFor('Start');
     await player.page.waitForTimeout(3000);
 
