@@ -47,7 +47,7 @@ import {
   ZONE_A,
   ZONE_B,
 } from './names';
-import { decodePng } from './sign/png';
+import { decodeRgbPng as decodePng } from '../png/png';
 import { SIGN_HEIGHT, SIGN_WIDTH } from './sign/signImage';
 
 const model = (name: string) => `${MODEL_FOLDER}${name}.glb`;

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { generateAll, PUBLIC_DIR } from './index';
-import { decodePng } from './sign/png';
+import { decodeRgbPng as decodePng } from '../png/png';
 
 let first: Map<string, Uint8Array>;
 beforeAll(async () => {

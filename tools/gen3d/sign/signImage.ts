@@ -1,6 +1,6 @@
 import { GOLD, INK, WHITE, YELLOW } from '../palette';
 import { GLYPHS, type Polyline } from './glyphs';
-import { encodePng } from './png';
+import { encodeRgbPng as encodePng } from '../../png/png';
 
 export const SIGN_WIDTH = 256;
 export const SIGN_HEIGHT = 128;
