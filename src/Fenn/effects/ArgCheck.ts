@@ -1,4 +1,5 @@
 import { Sprite } from '../../engine/display/Sprite';
+import { canShowOn } from './effectParents';
 import { warnOnce } from './effectWarn';
 
 function finite(v: unknown): v is number {
@@ -43,6 +44,13 @@ export class ArgCheck {
   /** The container that receives the effect's image: a display node that is not destroyed. */
   parent(v: unknown): this {
     return this.check(v instanceof Sprite && !v.destroyed, 'parent', 'a live display node', v);
+  }
+
+  /** The container of an image that must be seen: a live display node that `canShowOn` accepts. */
+  shownParent(v: unknown): this {
+    this.parent(v);
+    if (this.ok) this.check(canShowOn(v as Sprite), 'parent', 'the stage or inside another node', v);
+    return this;
   }
 
   /** A display node that is not destroyed. */

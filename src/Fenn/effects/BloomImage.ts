@@ -1,13 +1,10 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Arr } from '../Arr';
 import { ArgCheck } from './ArgCheck';
-import { ColorFx } from './ColorFx';
-import { drawColour, drawIn } from './effectDraws';
+import { drawIn } from './effectDraws';
 import { EffectImage } from './EffectImage';
-import { canShowOn } from './effectParents';
 import { takeEffectImage } from './effectPool';
 import { DEFAULT_BLOOM_SKIN } from './EffectSkin';
-import type { ColourRange, Pair, Range } from './effectTypes';
+import type { ColourRange, Pair, Range, Unplaced } from './effectTypes';
 
 /** The pool of bloom images. */
 export const BLOOM_SIGN = 'Fenn.effects.BloomImage';
@@ -21,7 +18,16 @@ const DEFAULT_COLOURS: ColourRange = [
   [255, 180, 180, 1],
 ];
 
-const colour: [number, number, number, number] = [0, 0, 0, 1];
+/** The arguments of a bloom image, in the order the blooms take them (see `setup`). */
+export type BloomLook = [
+  parent: Sprite,
+  position: Pair | null | undefined,
+  size: Pair | null | undefined,
+  rotationRange: Range | null | undefined,
+  skins: readonly string[] | null | undefined,
+  colours: ColourRange | null | undefined,
+  zOrder: number | null | undefined,
+];
 
 /**
  * The image of a bloom: at an exact position and size, pivot in its middle, turned, a flower by
@@ -29,60 +35,24 @@ const colour: [number, number, number, number] = [0, 0, 0, 1];
  */
 export class BloomImage extends EffectImage {
   /** A bloom image on `parent` (with no parent, an idle one for the pool). Arguments as `setup`. */
-  constructor(
-    parent?: Sprite | null,
-    position?: Pair | null,
-    size?: Pair | null,
-    rotationRange?: Range | null,
-    skins?: readonly string[] | null,
-    colours?: ColourRange | null,
-    zOrder?: number | null,
-  ) {
-    super();
-    if (parent === undefined || parent === null) return;
-    const check = BloomImage.checkArgs(
-      ArgCheck.of('BloomImage'),
-      parent,
-      position,
-      size,
-      rotationRange,
-      skins,
-      colours,
-      zOrder,
-    );
-    if (check.ok) this.setup(parent, position, size, rotationRange, skins, colours, zOrder);
+  constructor(...look: Unplaced<BloomLook>) {
+    super(BLOOM_SIGN);
+    const placed = look as BloomLook;
+    if (placed[0] && BloomImage.checkArgs(ArgCheck.of('BloomImage'), ...placed).ok) this.setup(...placed);
   }
 
   /** A bloom image from the pool (or a new one), set up; the caller has checked the arguments. */
-  static spawn(
-    parent: Sprite,
-    position: Pair | null | undefined,
-    size: Pair | null | undefined,
-    rotationRange: Range | null | undefined,
-    skins: readonly string[] | null | undefined,
-    colours: ColourRange | null | undefined,
-    zOrder: number | null | undefined,
-  ): BloomImage {
+  static spawn(...look: BloomLook): BloomImage {
     const image = takeEffectImage(BLOOM_SIGN, () => new BloomImage());
-    image.setup(parent, position, size, rotationRange, skins, colours, zOrder);
+    image.setup(...look);
     return image;
   }
 
   /** Adds the checks of the image's arguments to a running check; the parent must be able to show it. */
-  static checkArgs(
-    check: ArgCheck,
-    parent: unknown,
-    position: unknown,
-    size: unknown,
-    rotationRange: unknown,
-    skins: unknown,
-    colours: unknown,
-    zOrder: unknown,
-  ): ArgCheck {
-    check.parent(parent);
-    if (check.ok)
-      check.check(canShowOn(parent as Sprite), 'parent', 'the stage or inside another node', parent);
+  static checkArgs(check: ArgCheck, ...look: BloomLook): ArgCheck {
+    const [parent, position, size, rotationRange, skins, colours, zOrder] = look;
     return check
+      .shownParent(parent)
       .pair('position', position)
       .pair('size', size)
       .pair('rotation range', rotationRange)
@@ -97,25 +67,17 @@ export class BloomImage extends EffectImage {
    * (default the third flower), at the zOrder (default 0), alpha 0, tinted from the colour range
    * (default warm reds).
    */
-  setup(
-    parent: Sprite,
-    position: Pair | null | undefined,
-    size: Pair | null | undefined,
-    rotationRange: Range | null | undefined,
-    skins: readonly string[] | null | undefined,
-    colours: ColourRange | null | undefined,
-    zOrder: number | null | undefined,
-  ): void {
+  setup(...look: BloomLook): void {
+    const [parent, position, size, rotationRange, skins, colours, zOrder] = look;
     const [x, y] = position ?? DEFAULT_POSITION;
     const [width, height] = size ?? DEFAULT_SIZE;
     this.pos(x, y);
-    this.size(width, height);
-    this.pivot(width / 2, height / 2);
+    this.sizeCentred(width, height);
     this.rotation = drawIn(rotationRange ?? DEFAULT_ROTATION);
-    this.skin = (skins && Arr.pickOne(skins)) || DEFAULT_BLOOM_SKIN;
+    this.pickSkin(skins, DEFAULT_BLOOM_SKIN);
     this.zOrder = zOrder ?? 0;
     this.alpha = 0;
     parent.addChild(this);
-    ColorFx.tint(this, drawColour(colours ?? DEFAULT_COLOURS, colour));
+    this.tintFrom(colours, DEFAULT_COLOURS);
   }
 }

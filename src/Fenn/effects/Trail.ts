@@ -3,9 +3,8 @@ import { Math2D } from '../Math2D';
 import { Tween2D } from '../Tween2D';
 import { ArgCheck } from './ArgCheck';
 import { recycleEffectImage } from './effectPool';
-import { EffectRun } from './EffectRun';
 import type { ColourRange, Pair, Range } from './effectTypes';
-import { TRAIL_SIGN, TrailImage } from './TrailImage';
+import { TRAIL_SIGN, TrailImage, type TrailLook } from './TrailImage';
 
 /** How long a copy takes to fade away. */
 const COPY_FADE_MS = 200;
@@ -42,22 +41,23 @@ function followPath(
   speed?: number | null,
 ): TrailImage | null {
   const what = 'Trail.followPath';
-  const imageArgs = [parent, skins, colours, widthRange, heightRange, zOrder] as const;
-  const args = TrailImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  const look: TrailLook = [parent, skins, colours, widthRange, heightRange, zOrder];
+  const args = TrailImage.checkArgs(ArgCheck.of(what), ...look)
     .points('points', points)
     .positive('speed', speed);
   if (!args.ok) return null;
-  const head = TrailImage.spawn(...imageArgs);
+  const head = TrailImage.spawn(look);
   const [x0, y0] = points[0]!;
   head.pos(x0, y0);
   head.alpha = 1;
   head.scale(1, 1);
   const record = { num: 0, alpha: true, move: false };
-  head.phaseRecord = record;
   const pixelsPerMs = (speed ?? DEFAULT_SPEED) / 1000;
 
+  /** The copies: the head's skins and sizes, no tint of their own, no zOrder. */
+  const copyLook: TrailLook = [parent, skins, null, widthRange, heightRange, null];
   const step = (): boolean => {
-    const copy = TrailImage.spawn(parent, skins, null, widthRange, heightRange, null, true);
+    const copy = TrailImage.spawn(copyLook, true);
     copy.filters = head.filters;
     copy.pos(head.x, head.y);
     copy.rotation = head.rotation;
@@ -70,7 +70,8 @@ function followPath(
     }
     return true;
   };
-  const run = new EffectRun(what, head, record, step, null).start(true, Infinity);
+  // Never ends by itself: only the head leaving its parent stops it.
+  const run = head.runEffect(what, record, step, true, Infinity);
 
   let index = 0;
   const leg = (): void => {

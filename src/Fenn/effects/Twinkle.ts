@@ -6,9 +6,10 @@ import { EFFECT_IMAGE_SIGN, EffectImage } from './EffectImage';
 import { takeEffectImage } from './effectPool';
 import { EffectRun } from './EffectRun';
 import { DEFAULT_FLASH_SKIN } from './EffectSkin';
+import { fadeIn, fadeOut, handOver } from './effectPhases';
 import { fellTo, reached } from './effectThresholds';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
-import { TWINKLE_SIGN, TwinkleImage } from './TwinkleImage';
+import { TwinkleImage, type TwinkleLook } from './TwinkleImage';
 
 const MAX_SCALE: Range = [0.8, 1.2];
 const GROWTH: Range = [0.01, 0.02];
@@ -39,14 +40,14 @@ function twinkle(
   zOrder?: number | null,
 ): TwinkleImage | null {
   const what = 'Twinkle.twinkle';
-  const imageArgs = [parent, centre, area, skins, colours, widthRange, heightRange, zOrder] as const;
-  const args = TwinkleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  const look: TwinkleLook = [parent, centre, area, skins, colours, widthRange, heightRange, zOrder];
+  const args = TwinkleImage.checkArgs(ArgCheck.of(what), ...look)
     .point('centre', centre, true)
     .pair('maximum scale range', maxScaleRange)
     .pair('growth range', growthRange)
     .pair('spin range', spinRange);
   if (!args.ok) return null;
-  const image = TwinkleImage.spawn(...imageArgs);
+  const image = TwinkleImage.spawn(...look);
   image.scale(0, 0);
   const maxScale = drawIn(maxScaleRange ?? MAX_SCALE);
   const growth = drawIn(growthRange ?? GROWTH);
@@ -54,26 +55,8 @@ function twinkle(
   const turn = Random.integer(low, high);
   const spin = Random.coin() === 1 ? -turn : turn;
   const phase = { appear: true, scale: false, vanish: false };
-  image.phaseRecord = phase;
   const step = (): boolean => {
-    if (phase.appear) {
-      image.alpha += 0.1;
-      image.rotation += spin;
-      image.scaleX += growth;
-      image.scaleY += growth;
-      if (reached(image.alpha, 1)) {
-        phase.appear = false;
-        phase.scale = true;
-      }
-    } else if (phase.scale) {
-      image.rotation += spin;
-      image.scaleX += growth;
-      image.scaleY += growth;
-      if (image.scaleX >= maxScale) {
-        phase.scale = false;
-        phase.vanish = true;
-      }
-    } else {
+    if (phase.vanish) {
       image.rotation -= spin;
       image.scaleX -= 0.01;
       image.scaleY -= 0.01;
@@ -81,9 +64,17 @@ function twinkle(
       // Tested after the shrink: the image is never drawn at a scale below 0.
       return !fellTo(image.scaleX, 0);
     }
+    // Appearing and growing alike spin up and grow; the alpha is not clamped, the scale ends the growth.
+    image.rotation += spin;
+    image.scaleX += growth;
+    image.scaleY += growth;
+    if (phase.appear) {
+      image.alpha += 0.1;
+      if (reached(image.alpha, 1)) handOver(phase, 'appear', 'scale');
+    } else if (image.scaleX >= maxScale) handOver(phase, 'scale', 'vanish');
     return true;
   };
-  new EffectRun(what, image, phase, step, TWINKLE_SIGN).start(false);
+  image.runEffect(what, phase, step, false);
   return image;
 }
 
@@ -126,15 +117,10 @@ function flashOnce(
   let rising = true;
   const frame = (): boolean => {
     if (rising) {
-      image.alpha += fade * FLASH_RISE;
-      if (reached(image.alpha, 1)) {
-        image.alpha = 1;
-        rising = false;
-      }
+      if (fadeIn(image, fade * FLASH_RISE)) rising = false;
       return true;
     }
-    image.alpha -= fade;
-    return !fellTo(image.alpha, 0);
+    return !fadeOut(image, fade);
   };
   new EffectRun(what, image, record, frame, EFFECT_IMAGE_SIGN).start(false);
   return image;

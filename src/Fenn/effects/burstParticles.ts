@@ -3,11 +3,10 @@ import { Math2D } from '../Math2D';
 import { Random } from '../Random';
 import { ArgCheck } from './ArgCheck';
 import { drawIn } from './effectDraws';
-import { EffectRun } from './EffectRun';
-import { fellTo, reached } from './effectThresholds';
+import { fadeIn, fadeMovePhases, fadeOut, handOver } from './effectPhases';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
 import { makeFlutter } from './makeFlutter';
-import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+import { ParticleImage, type ParticleLook } from './ParticleImage';
 
 /**
  * The particles that burst out along a straight line: a confetti throw that brakes and flutters
@@ -28,6 +27,14 @@ const EDGE_DISTANCE: Range = [20, 50];
 const EDGE_SPIN: Range = [0, 20];
 const EDGE_SPEED: Range = [0.5, 1];
 const EDGE_ACCEL: Range = [0.25, 0.45];
+/** Both fade in by this a frame: fully shown on the second. */
+const FADE_IN = 0.5;
+
+/** Moves the image `distance` along the unit direction (dx, dy). */
+function fly(image: Sprite, dx: number, dy: number, distance: number): void {
+  image.x += dx * distance;
+  image.y += dy * distance;
+}
 
 /**
  * Confetti thrown out of the centre in a direction from the angle range (default 0–90°: between
@@ -54,7 +61,7 @@ function burst(
   zOrder?: number | null,
 ): ParticleImage | null {
   const what = 'Particle.burst';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     AT_CENTRE,
@@ -64,8 +71,8 @@ function burst(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('angle range', angleRange)
     .pair('drop distance range', dropRange)
     .pair('speed range', speedRange)
@@ -75,7 +82,7 @@ function burst(
     .pair('flutter scale range', flutterScaleRange)
     .pair('flutter skew range', flutterSkewRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const direction = Math2D.dirFromAngle(drawIn(angleRange ?? BURST_ANGLE));
   const dx = direction.x;
   const dy = direction.y;
@@ -95,46 +102,33 @@ function burst(
     scaleAdd: false,
     rotateFunc: flutter,
   };
-  image.phaseRecord = phase;
   let brakingSum = 0;
   const step = (): boolean => {
     flutter();
     if (phase.appear) {
-      image.x += dx * speed;
-      image.y += dy * speed;
-      image.alpha += 0.5;
-      if (reached(image.alpha, 1)) {
-        image.alpha = 1;
-        phase.appear = false;
-        phase.move = true;
-      }
+      fly(image, dx, dy, speed);
+      if (fadeIn(image, FADE_IN)) handOver(phase, 'appear', 'move');
     }
     if (phase.move) {
       brakingSum -= braking;
       const current = speed + brakingSum;
-      image.x += dx * current;
-      image.y += dy * current;
+      fly(image, dx, dy, current);
       if (current <= 1) {
         speed = 1;
         phase.dropFp = { x: image.x, y: image.y };
-        phase.move = false;
-        phase.drop = true;
+        handOver(phase, 'move', 'drop');
       }
     }
     if (phase.drop) {
-      image.x += dx * speed;
-      image.y += dy * speed;
+      fly(image, dx, dy, speed);
       const from = phase.dropFp!;
-      if (Math.hypot(image.x - from.x, image.y - from.y) > dropDistance) {
-        phase.drop = false;
-        phase.vinish = true;
-      }
+      if (Math.hypot(image.x - from.x, image.y - from.y) > dropDistance) handOver(phase, 'drop', 'vinish');
     }
-    if (phase.vinish) image.alpha -= 0.05;
+    const faded = phase.vinish && fadeOut(image, 0.05, 0.3);
     image.y += fall;
-    return !(phase.vinish && fellTo(image.alpha, 0.3));
+    return !faded;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
@@ -163,7 +157,7 @@ function edgeBurst(
   accelRange?: Range | null,
 ): ParticleImage | null {
   const what = 'Particle.edgeBurst';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     AT_CENTRE,
@@ -173,8 +167,8 @@ function edgeBurst(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('box half-size', halfSize)
     .number('cone angle', cone)
     .pair('distance range', distanceRange)
@@ -182,7 +176,7 @@ function edgeBurst(
     .pair('speed range', speedRange)
     .pair('acceleration range', accelRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const [hx, hy] = halfSize ?? EDGE_HALF_SIZE;
   const c = cone ?? EDGE_CONE;
   let angle: number;
@@ -214,34 +208,26 @@ function edgeBurst(
   const spin = drawIn(spinRange ?? EDGE_SPIN);
   const speed = drawIn(speedRange ?? EDGE_SPEED);
   const accel = drawIn(accelRange ?? EDGE_ACCEL);
-  const phase = { alpha: true, move: false, vinish: false };
-  image.phaseRecord = phase;
+  const phase = fadeMovePhases();
   let accumulated = 0;
   // The flight starts on the frame the fade-in ends; the distance test waits for the next one.
   const step = (): boolean => {
     image.rotation += spin;
+    let faded = false;
     if (phase.alpha) {
-      image.alpha += 0.5;
-      if (reached(image.alpha, 1)) {
-        image.alpha = 1;
-        phase.alpha = false;
-        phase.move = true;
-      }
+      if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move');
     } else {
-      if (phase.move && Math.hypot(image.x - startX, image.y - startY) >= distance) {
-        phase.move = false;
-        phase.vinish = true;
-      }
-      if (phase.vinish) image.alpha -= 0.05;
+      if (phase.move && Math.hypot(image.x - startX, image.y - startY) >= distance)
+        handOver(phase, 'move', 'vinish');
+      faded = phase.vinish && fadeOut(image, 0.05, 0.3);
     }
     if (!phase.alpha) {
       accumulated += accel;
-      image.x += dx * (speed + accumulated);
-      image.y += dy * (speed + accumulated);
+      fly(image, dx, dy, speed + accumulated);
     }
-    return !(phase.vinish && fellTo(image.alpha, 0.3));
+    return !faded;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 

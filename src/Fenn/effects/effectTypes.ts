@@ -1,4 +1,5 @@
 import type { XY } from '../nodeSpace';
+import type { Sprite } from '../../engine/display/Sprite';
 
 /**
  * The argument shapes of the 2D effects. A range is drawn once per effect with `Random.range` (a real
@@ -19,3 +20,11 @@ export type ColourRange = readonly [low: Rgba, high: Rgba];
 
 /** A point in the parent's space. */
 export type { XY };
+
+/**
+ * The constructor arguments of an effect image whose `setup` takes `T`: all optional, and without a
+ * parent the image is an idle one, for the pool.
+ */
+export type Unplaced<T extends readonly [Sprite, ...unknown[]]> = T extends readonly [Sprite, ...infer R]
+  ? [parent?: Sprite | null, ...rest: Partial<R>]
+  : never;

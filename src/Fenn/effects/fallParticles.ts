@@ -1,11 +1,10 @@
 import type { Sprite } from '../../engine/display/Sprite';
 import { ArgCheck } from './ArgCheck';
 import { drawIn, drawSigned } from './effectDraws';
-import { EffectRun } from './EffectRun';
-import { fellTo, reached } from './effectThresholds';
+import { fadeIn, fadeMovePhases, fadeOut, handOver } from './effectPhases';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
 import { makeFlutter } from './makeFlutter';
-import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+import { ParticleImage, type ParticleLook } from './ParticleImage';
 
 /**
  * The particles that fall or rise: a shower (`fall`), fluttering petals (`flutterFall`), drops that
@@ -28,25 +27,6 @@ const DROP_ACCEL: Range = [0.25, 0.45];
 const RISE_DISTANCE: Range = [-600, -250];
 const RISE_SPEED: Range = [1.5, 2];
 const RISE_ACCEL: Range = [0.001, 0.005];
-
-/** The three phases of the falling particles: fade in, move, fade out ("vinish"). */
-interface FadeMovePhases {
-  alpha: boolean;
-  move: boolean;
-  vinish: boolean;
-}
-
-function fadeMovePhases(): FadeMovePhases {
-  return { alpha: true, move: false, vinish: false };
-}
-
-/** Fades the image in by `step`; true on the frame it is fully shown (alpha is then exactly 1). */
-function fadeIn(image: Sprite, step: number): boolean {
-  image.alpha += step;
-  if (!reached(image.alpha, 1)) return false;
-  image.alpha = 1;
-  return true;
-}
 
 /**
  * A shower particle: spins (default 0–1° a frame, either way) and drifts sideways (default not at
@@ -71,7 +51,7 @@ function fall(
   driftRange?: Range | null,
 ): ParticleImage | null {
   const what = 'Particle.fall';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     offset,
@@ -81,20 +61,19 @@ function fall(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('y limit range', yLimitRange)
     .pair('spin range', spinRange)
     .pair('speed range', speedRange)
     .pair('drift range', driftRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const yLimit = drawIn(yLimitRange ?? FALL_Y_LIMIT);
   const spin = drawSigned(spinRange ?? FALL_SPIN);
   const speed = drawIn(speedRange ?? FALL_SPEED);
   const drift = driftRange ? drawIn(driftRange) : 0;
   const phase = fadeMovePhases();
-  image.phaseRecord = phase;
   let trackedY = image.y;
   const step = (): boolean => {
     image.rotation += spin;
@@ -102,10 +81,7 @@ function fall(
     if (phase.alpha) {
       trackedY = image.y;
       image.y += 1;
-      if (fadeIn(image, 0.05)) {
-        phase.alpha = false;
-        phase.move = true;
-      }
+      if (fadeIn(image, 0.05)) handOver(phase, 'alpha', 'move');
     }
     if (phase.move) {
       const falling = speed > 0 && trackedY < yLimit;
@@ -113,19 +89,16 @@ function fall(
         image.y += speed;
         trackedY = image.y;
       }
-      if (!falling || trackedY >= yLimit) {
-        phase.move = false;
-        phase.vinish = true;
-      }
+      if (!falling || trackedY >= yLimit) handOver(phase, 'move', 'vinish');
     }
     if (phase.vinish) {
-      image.alpha -= 0.03;
+      const faded = fadeOut(image, 0.03);
       image.y += speed;
-      return speed > 0 && !fellTo(image.alpha, 0);
+      return speed > 0 && !faded;
     }
     return true;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
@@ -151,15 +124,15 @@ function flutterFall(
   zOrder?: number | null,
 ): ParticleImage | null {
   const what = 'Particle.flutterFall';
-  const imageArgs = [parent, centre, offset, widthRange, heightRange, null, skins, colours, zOrder] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  const look: ParticleLook = [parent, centre, offset, widthRange, heightRange, null, skins, colours, zOrder];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('distance range', distanceRange)
     .pair('speed range', speedRange)
     .pair('flutter scale range', flutterScaleRange)
     .pair('flutter skew range', flutterSkewRange)
     .pair('flutter spin range', flutterSpinRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const distance = drawIn(distanceRange ?? FLUTTER_DISTANCE);
   const speed = drawIn(speedRange ?? FLUTTER_SPEED);
   const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
@@ -171,33 +144,25 @@ function flutterFall(
     scaleAdd: false,
     rotateFunc: flutter,
   };
-  image.phaseRecord = phase;
   let travelled = 0;
   const step = (): boolean => {
     flutter();
     if (phase.appear) {
       image.y += speed / 2;
-      if (fadeIn(image, 0.05)) {
-        phase.appear = false;
-        phase.move = true;
-      }
+      if (fadeIn(image, 0.05)) handOver(phase, 'appear', 'move');
     }
     if (phase.move) {
       image.y += speed;
       travelled += speed;
-      if (travelled >= distance) {
-        phase.move = false;
-        phase.vinish = true;
-      }
+      if (travelled >= distance) handOver(phase, 'move', 'vinish');
     }
     if (phase.vinish) {
-      image.alpha -= 0.01;
       image.y += speed;
-      return !fellTo(image.alpha, 0);
+      return !fadeOut(image, 0.01);
     }
     return true;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
@@ -209,23 +174,25 @@ const fallBySum: DropFall = (speed, accumulated) => speed + accumulated;
 /** Speed times what has built up: the drop starts from rest and speeds up ever faster. */
 const fallByProduct: DropFall = (speed, accumulated) => speed * accumulated;
 
-function drop(
-  what: string,
-  fallOf: DropFall,
+/** A drop's factory, its arguments those of `dropAccel`. */
+type DropFactory = (
   parent: Sprite,
-  centre: XY | null | undefined,
-  offset: Pair | null | undefined,
-  widthRange: Range | null | undefined,
-  heightRange: Range | null | undefined,
-  rotationRange: Range | null | undefined,
-  skins: readonly string[] | null | undefined,
-  colours: ColourRange | null | undefined,
-  zOrder: number | null | undefined,
-  distanceRange: Range | null | undefined,
-  speedRange: Range | null | undefined,
-  accelRange: Range | null | undefined,
-): ParticleImage | null {
-  const imageArgs = [
+  centre?: XY | null,
+  offset?: Pair | null,
+  widthRange?: Range | null,
+  heightRange?: Range | null,
+  rotationRange?: Range | null,
+  skins?: readonly string[] | null,
+  colours?: ColourRange | null,
+  zOrder?: number | null,
+  distanceRange?: Range | null,
+  speedRange?: Range | null,
+  accelRange?: Range | null,
+) => ParticleImage | null;
+
+/** The drop named `what`, falling each frame by `fallOf` its speed and its accumulator. */
+function dropOf(what: string, fallOf: DropFall): DropFactory {
+  return (
     parent,
     centre,
     offset,
@@ -235,39 +202,47 @@ function drop(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
-    .pair('distance range', distanceRange)
-    .pair('speed range', speedRange)
-    .pair('acceleration range', accelRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
-  const distance = drawIn(distanceRange ?? DROP_DISTANCE);
-  const speed = drawIn(speedRange ?? DROP_SPEED);
-  const accel = drawIn(accelRange ?? DROP_ACCEL);
-  const startY = image.y;
-  const phase = fadeMovePhases();
-  image.phaseRecord = phase;
-  let accumulated = 0;
-  // Phase work first, then (once faded in) the accelerating fall, which the fade-out keeps.
-  const step = (): boolean => {
-    if (phase.alpha && fadeIn(image, 0.04)) {
-      phase.alpha = false;
-      phase.move = true;
-    }
-    if (phase.move && image.y - startY >= distance) {
-      phase.move = false;
-      phase.vinish = true;
-    }
-    if (phase.vinish) image.alpha -= 0.03;
-    if (!phase.alpha) {
-      accumulated += accel;
-      image.y += fallOf(speed, accumulated);
-    }
-    return !(phase.vinish && fellTo(image.alpha, 0));
+    distanceRange,
+    speedRange,
+    accelRange,
+  ) => {
+    const look: ParticleLook = [
+      parent,
+      centre,
+      offset,
+      widthRange,
+      heightRange,
+      rotationRange,
+      skins,
+      colours,
+      zOrder,
+    ];
+    const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
+      .pair('distance range', distanceRange)
+      .pair('speed range', speedRange)
+      .pair('acceleration range', accelRange);
+    if (!args.ok) return null;
+    const image = ParticleImage.spawn(...look);
+    const distance = drawIn(distanceRange ?? DROP_DISTANCE);
+    const speed = drawIn(speedRange ?? DROP_SPEED);
+    const accel = drawIn(accelRange ?? DROP_ACCEL);
+    const startY = image.y;
+    const phase = fadeMovePhases();
+    let accumulated = 0;
+    // Phase work first, then (once faded in) the accelerating fall, which the fade-out keeps.
+    const step = (): boolean => {
+      if (phase.alpha && fadeIn(image, 0.04)) handOver(phase, 'alpha', 'move');
+      if (phase.move && image.y - startY >= distance) handOver(phase, 'move', 'vinish');
+      const faded = phase.vinish && fadeOut(image, 0.03);
+      if (!phase.alpha) {
+        accumulated += accel;
+        image.y += fallOf(speed, accumulated);
+      }
+      return !faded;
+    };
+    image.runEffect(what, phase, step);
+    return image;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
-  return image;
 }
 
 /**
@@ -275,73 +250,13 @@ function drop(
  * accumulator that grows by the acceleration (default 0.25–0.45) each frame; once it is the distance
  * (default 100–300) below its start it fades out by 0.03 a frame, still speeding up.
  */
-function dropAccel(
-  parent: Sprite,
-  centre?: XY | null,
-  offset?: Pair | null,
-  widthRange?: Range | null,
-  heightRange?: Range | null,
-  rotationRange?: Range | null,
-  skins?: readonly string[] | null,
-  colours?: ColourRange | null,
-  zOrder?: number | null,
-  distanceRange?: Range | null,
-  speedRange?: Range | null,
-  accelRange?: Range | null,
-): ParticleImage | null {
-  return drop(
-    'Particle.dropAccel',
-    fallBySum,
-    parent,
-    centre,
-    offset,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-    distanceRange,
-    speedRange,
-    accelRange,
-  );
-}
+const dropAccel = dropOf('Particle.dropAccel', fallBySum);
 
 /**
  * As `dropAccel`, but each frame falls by the speed times the accumulator: the drop starts from rest
  * and gathers speed ever faster, a heavier fall.
  */
-function dropAccelB(
-  parent: Sprite,
-  centre?: XY | null,
-  offset?: Pair | null,
-  widthRange?: Range | null,
-  heightRange?: Range | null,
-  rotationRange?: Range | null,
-  skins?: readonly string[] | null,
-  colours?: ColourRange | null,
-  zOrder?: number | null,
-  distanceRange?: Range | null,
-  speedRange?: Range | null,
-  accelRange?: Range | null,
-): ParticleImage | null {
-  return drop(
-    'Particle.dropAccelB',
-    fallByProduct,
-    parent,
-    centre,
-    offset,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-    distanceRange,
-    speedRange,
-    accelRange,
-  );
-}
+const dropAccelB = dropOf('Particle.dropAccelB', fallByProduct);
 
 /**
  * A bubble that floats up, from its first frame, at its speed (default 1.5–2) plus an accumulator
@@ -364,7 +279,7 @@ function rise(
   accelRange?: Range | null,
 ): ParticleImage | null {
   const what = 'Particle.rise';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     offset,
@@ -374,39 +289,31 @@ function rise(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('distance range', distanceRange)
     .pair('speed range', speedRange)
     .pair('acceleration range', accelRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const climb = Math.abs(drawIn(distanceRange ?? RISE_DISTANCE));
   const speed = drawIn(speedRange ?? RISE_SPEED);
   const accel = drawIn(accelRange ?? RISE_ACCEL);
   const startY = image.y;
   const phase = fadeMovePhases();
-  image.phaseRecord = phase;
   let accumulated = 0;
   // The rise first, then the phase work.
   const step = (): boolean => {
     accumulated += accel;
     image.y -= speed + accumulated;
-    if (phase.alpha && fadeIn(image, 0.03)) {
-      phase.alpha = false;
-      phase.move = true;
-    }
-    if (phase.move && startY - image.y >= climb) {
-      phase.move = false;
-      phase.vinish = true;
-    }
+    if (phase.alpha && fadeIn(image, 0.03)) handOver(phase, 'alpha', 'move');
+    if (phase.move && startY - image.y >= climb) handOver(phase, 'move', 'vinish');
     if (!phase.vinish) return true;
-    image.alpha -= 0.02;
     image.scaleX -= 0.005;
     image.scaleY -= 0.005;
-    return !fellTo(image.alpha, 0);
+    return !fadeOut(image, 0.02);
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 

@@ -2,10 +2,10 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { Random } from '../Random';
 import { ArgCheck } from './ArgCheck';
 import { drawIn, drawSigned } from './effectDraws';
-import { EffectRun } from './EffectRun';
-import { fellTo, reached } from './effectThresholds';
+import { fadeIn, fadeMovePhases, fadeOut, handOver, type FadeMovePhases } from './effectPhases';
+import { reached } from './effectThresholds';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
-import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+import { ParticleImage, type ParticleLook } from './ParticleImage';
 
 /**
  * The particles that fly out of a centre along a radius: an even burst (`radialBurst`), an
@@ -41,11 +41,17 @@ function rayOf(cx: number, cy: number, angle: number): Ray {
   };
 }
 
-/** Fades the image in by 0.5 a frame (two frames); true on the frame it is fully shown. */
-function fadeInFast(image: Sprite): boolean {
-  image.alpha += 0.5;
-  if (!reached(image.alpha, 1)) return false;
-  image.alpha = 1;
+/** The radial particles fade in by this a frame: fully shown on the second. */
+const FADE_IN = 0.5;
+
+/**
+ * The fade-in of a spinning radial particle at the centre, its flight starting on the frame after:
+ * spins it, and true while it is still fading in (the frame's work is then done).
+ */
+function spinFadingIn(image: Sprite, phase: FadeMovePhases, spin: number): boolean {
+  image.rotation += spin;
+  if (!phase.alpha) return false;
+  if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move');
   return true;
 }
 
@@ -71,7 +77,7 @@ function radialBurst(
   zOrder?: number | null,
 ): ParticleImage | null {
   const what = 'Particle.radialBurst';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     AT_CENTRE,
@@ -81,48 +87,35 @@ function radialBurst(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('radius range', radiusRange)
     .counts('frames range', framesRange)
     .pair('angle range', angleRange)
     .pair('spin range', spinRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const maxRadius = drawIn(radiusRange ?? RADIUS);
   const frames = drawIn(framesRange ?? FRAMES);
   const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
   const spin = drawSigned(spinRange ?? SPIN);
   const fadeStep = 1 / Random.integer(0, MOST_FADE_FRAMES);
   const radiusStep = maxRadius / frames;
-  const phase = { alpha: true, move: false, vinish: false };
-  image.phaseRecord = phase;
+  const phase = fadeMovePhases();
   let radius = 0;
   const step = (): boolean => {
-    image.rotation += spin;
-    if (phase.alpha) {
-      // The flight starts on the next frame.
-      if (fadeInFast(image)) {
-        phase.alpha = false;
-        phase.move = true;
-      }
-      return true;
-    }
+    if (spinFadingIn(image, phase, spin)) return true;
     if (phase.move) {
       radius += radiusStep;
       ray(image, radius);
-      if (reached(radius, maxRadius)) {
-        phase.move = false;
-        phase.vinish = true;
-      }
+      if (reached(radius, maxRadius)) handOver(phase, 'move', 'vinish');
     }
     if (!phase.vinish) return true;
-    image.alpha -= fadeStep;
     radius += radiusStep / 2;
     ray(image, radius);
-    return !fellTo(image.alpha, 0);
+    return !fadeOut(image, fadeStep);
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
@@ -148,7 +141,7 @@ function radialBurstAccel(
   zOrder?: number | null,
 ): ParticleImage | null {
   const what = 'Particle.radialBurstAccel';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     AT_CENTRE,
@@ -158,46 +151,33 @@ function radialBurstAccel(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('radius range', radiusRange)
     .pair('angle range', angleRange)
     .pair('spin range', spinRange)
     .pair('speed range', speedRange)
     .pair('acceleration range', accelRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const maxRadius = drawIn(radiusRange ?? RADIUS);
   const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
   const spin = drawSigned(spinRange ?? SPIN);
   const speed = drawIn(speedRange ?? SPEED);
   const accel = drawIn(accelRange ?? ACCEL);
-  const phase = { alpha: true, move: false, vinish: false };
-  image.phaseRecord = phase;
+  const phase = fadeMovePhases();
   let radius = 0;
   let accumulated = 0;
   const step = (): boolean => {
-    image.rotation += spin;
-    if (phase.alpha) {
-      if (fadeInFast(image)) {
-        phase.alpha = false;
-        phase.move = true;
-      }
-      return true;
-    }
+    if (spinFadingIn(image, phase, spin)) return true;
     // One flight step a frame, through the move and the fade-out alike.
     accumulated += accel;
     radius += speed + accumulated;
     ray(image, radius);
-    if (phase.move && !(radius < maxRadius)) {
-      phase.move = false;
-      phase.vinish = true;
-    }
-    if (!phase.vinish) return true;
-    image.alpha -= 0.05;
-    return !fellTo(image.alpha, 0.3);
+    if (phase.move && !(radius < maxRadius)) handOver(phase, 'move', 'vinish');
+    return !(phase.vinish && fadeOut(image, 0.05, 0.3));
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
@@ -228,7 +208,7 @@ function twoStageBurst(
   accelRange?: Range | null,
 ): ParticleImage | null {
   const what = 'Particle.twoStageBurst';
-  const imageArgs = [
+  const look: ParticleLook = [
     parent,
     centre,
     AT_CENTRE,
@@ -238,15 +218,15 @@ function twoStageBurst(
     skins,
     colours,
     zOrder,
-  ] as const;
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...imageArgs)
+  ];
+  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
     .pair('angle range', angleRange)
     .pair('first distance range', firstRange)
     .pair('second distance range', secondRange)
     .pair('speed range', speedRange)
     .pair('acceleration range', accelRange);
   if (!args.ok) return null;
-  const image = ParticleImage.spawn(...imageArgs);
+  const image = ParticleImage.spawn(...look);
   const angle = drawIn(angleRange ?? ANGLE);
   const ray = rayOf(image.x, image.y, angle);
   image.rotation = angle - 90;
@@ -255,48 +235,33 @@ function twoStageBurst(
   const speed = drawIn(speedRange ?? TWO_STAGE_SPEED);
   const accel = drawIn(accelRange ?? ACCEL);
   const phase = { alpha: true, move1: false, stop: false, move2: false, vinish: false };
-  image.phaseRecord = phase;
   let radius = 0;
   let accumulated = 0;
   let going = true;
   const step = (): boolean => {
-    if (phase.alpha) {
+    if (phase.alpha || phase.move1) {
+      // It flies out as it fades in.
       accumulated += accel;
       radius += speed + accumulated;
-      if (fadeInFast(image)) {
-        phase.alpha = false;
-        phase.move1 = true;
-      }
-    } else if (phase.move1) {
-      accumulated += accel;
-      radius += speed + accumulated;
-      if (reached(radius, first)) {
-        phase.move1 = false;
-        phase.stop = true;
-      }
+      if (!phase.alpha) {
+        if (reached(radius, first)) handOver(phase, 'move1', 'stop');
+      } else if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move1');
     } else if (phase.stop) {
       accumulated -= 0.3;
       radius += 0.1;
-      if (accumulated <= 0) {
-        phase.stop = false;
-        phase.move2 = true;
-      }
+      if (accumulated <= 0) handOver(phase, 'stop', 'move2');
     } else if (phase.move2) {
       accumulated += 2 * accel;
       radius += speed + accumulated;
-      if (reached(radius, whole)) {
-        phase.move2 = false;
-        phase.vinish = true;
-      }
+      if (reached(radius, whole)) handOver(phase, 'move2', 'vinish');
     } else {
       radius += 0.5;
-      image.alpha -= 0.05;
-      going = !fellTo(image.alpha, 0);
+      going = !fadeOut(image, 0.05);
     }
     ray(image, radius);
     return going;
   };
-  new EffectRun(what, image, phase, step, PARTICLE_SIGN).start();
+  image.runEffect(what, phase, step);
   return image;
 }
 
