@@ -20,9 +20,6 @@ export const Events = {
   CHANGE: 'change',
   OPENED: 'opened',
   CLOSED: 'closed',
-  // script components on 3D nodes (raised by the 3D layer)
-  TRIGGER_ENTER: 'triggerenter',
-  TRIGGER_EXIT: 'triggerexit',
 } as const;
 
 export type EventType = (typeof Events)[keyof typeof Events];
