@@ -15,7 +15,15 @@ export type PointerHandler = (...args: any[]) => unknown;
 /** One slot per pointer event: down, move, up, out. */
 type Slots = [PointerHandler | null, PointerHandler | null, PointerHandler | null, PointerHandler | null];
 
+/** Extra arguments per slot, each list passed before the pointer event. */
+type SlotExtras = readonly (readonly unknown[] | null | undefined)[] | null;
+
 const EVENTS = [Events.MOUSE_DOWN, Events.MOUSE_MOVE, Events.MOUSE_UP, Events.MOUSE_OUT] as const;
+/** Slot indices into `Slots` and `EVENTS`. */
+const DOWN = 0;
+const MOVE = 1;
+const UP = 2;
+const OUT = 3;
 
 /** The three shared press effects. */
 export const NoEffect = new ScalePressEffect(1, false);
@@ -82,13 +90,18 @@ function extraList(extra: unknown, i: number): readonly unknown[] | undefined {
   return [list];
 }
 
+/** The press effect's four handlers, in slot order. */
+function effectListeners(effect: ScalePressEffect): Listener[] {
+  return [effect.down, effect.move, effect.up, effect.out];
+}
+
 function register(
   once: boolean,
   effectType: PressEffect | null | undefined,
   node: Sprite,
   caller: object | null,
   slots: Slots,
-  extra?: readonly (readonly unknown[] | null | undefined)[] | null,
+  extra?: SlotExtras,
 ): void {
   const effect = pickEffect(effectType, node);
   for (let i = 0; i < 4; i++) {
@@ -97,7 +110,7 @@ function register(
     if (once) node.once(EVENTS[i], caller, fn, extraList(extra, i));
     else node.on(EVENTS[i], caller, fn, extraList(extra, i));
   }
-  const effectSlots: Listener[] = [effect.down, effect.move, effect.up, effect.out];
+  const effectSlots = effectListeners(effect);
   for (let i = 0; i < 4; i++) {
     if (once) node.once(EVENTS[i], caller, effectSlots[i], [node]);
     else {
@@ -106,6 +119,36 @@ function register(
       node.on(EVENTS[i], caller, effectSlots[i], [node]);
     }
   }
+}
+
+/**
+ * Checks the node, then registers the four handlers in slot order: as given, or gated (the `on*`
+ * and `once*` forms).
+ */
+function registerFour(
+  once: boolean,
+  gate: boolean,
+  what: string,
+  effectType: PressEffect | null | undefined,
+  node: Sprite,
+  caller: object | null,
+  handlers: readonly unknown[],
+  extra?: SlotExtras,
+): void {
+  if (!isNode(node, what)) return;
+  const slots: Slots = [null, null, null, null];
+  for (let i = 0; i < 4; i++) {
+    const fn = handlerOrNull(handlers[i], what);
+    slots[i] = gate ? gated(node, fn) : fn;
+  }
+  register(once, effectType, node, caller, slots, extra);
+}
+
+/** Four handler slots with only `slot` filled: the forms for one event kind. */
+function onlyIn(slot: number, handler: unknown): unknown[] {
+  const handlers: unknown[] = [null, null, null, null];
+  handlers[slot] = handler;
+  return handlers;
 }
 
 /** Stores the effect type that `Setup` was given. */
@@ -144,16 +187,9 @@ export const Click = {
     move?: PointerHandler | null,
     up?: PointerHandler | null,
     out?: PointerHandler | null,
-    extra?: readonly (readonly unknown[] | null | undefined)[] | null,
+    extra?: SlotExtras,
   ): void {
-    if (!isNode(node, 'on')) return;
-    const slots: Slots = [
-      handlerOrNull(down, 'on'),
-      handlerOrNull(move, 'on'),
-      handlerOrNull(up, 'on'),
-      handlerOrNull(out, 'on'),
-    ];
-    register(false, effectType, node, caller, slots, extra);
+    registerFour(false, false, 'on', effectType, node, caller, [down, move, up, out], extra);
   },
 
   /** As `on`, each registration firing only once. */
@@ -165,16 +201,9 @@ export const Click = {
     move?: PointerHandler | null,
     up?: PointerHandler | null,
     out?: PointerHandler | null,
-    extra?: readonly (readonly unknown[] | null | undefined)[] | null,
+    extra?: SlotExtras,
   ): void {
-    if (!isNode(node, 'once')) return;
-    const slots: Slots = [
-      handlerOrNull(down, 'once'),
-      handlerOrNull(move, 'once'),
-      handlerOrNull(up, 'once'),
-      handlerOrNull(out, 'once'),
-    ];
-    register(true, effectType, node, caller, slots, extra);
+    registerFour(true, false, 'once', effectType, node, caller, [down, move, up, out], extra);
   },
 
   /**
@@ -199,8 +228,7 @@ export const Click = {
       const fn = slots[i];
       if (typeof fn === 'function') node.off(EVENTS[i], caller, fn);
     }
-    const effect = pickEffect(effectType, node);
-    const effectSlots: Listener[] = [effect.down, effect.move, effect.up, effect.out];
+    const effectSlots = effectListeners(pickEffect(effectType, node));
     for (let i = 0; i < 4; i++) node.off(EVENTS[i], caller, effectSlots[i]);
   },
 
@@ -211,13 +239,7 @@ export const Click = {
     handler: PointerHandler,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onDown')) return;
-    register(false, effectType, node, caller, [
-      gated(node, handlerOrNull(handler, 'onDown')),
-      null,
-      null,
-      null,
-    ]);
+    registerFour(false, true, 'onDown', effectType, node, caller, onlyIn(DOWN, handler));
   },
 
   /** Gated pointer-move handler. */
@@ -227,35 +249,17 @@ export const Click = {
     handler: PointerHandler,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onPointerMove')) return;
-    register(false, effectType, node, caller, [
-      null,
-      gated(node, handlerOrNull(handler, 'onPointerMove')),
-      null,
-      null,
-    ]);
+    registerFour(false, true, 'onPointerMove', effectType, node, caller, onlyIn(MOVE, handler));
   },
 
   /** Gated pointer-up handler: how the screens register their buttons. */
   onUp(node: Sprite, caller: object | null, handler: PointerHandler, effectType?: PressEffect | null): void {
-    if (!isNode(node, 'onUp')) return;
-    register(false, effectType, node, caller, [
-      null,
-      null,
-      gated(node, handlerOrNull(handler, 'onUp')),
-      null,
-    ]);
+    registerFour(false, true, 'onUp', effectType, node, caller, onlyIn(UP, handler));
   },
 
   /** Gated pointer-out handler. */
   onOut(node: Sprite, caller: object | null, handler: PointerHandler, effectType?: PressEffect | null): void {
-    if (!isNode(node, 'onOut')) return;
-    register(false, effectType, node, caller, [
-      null,
-      null,
-      null,
-      gated(node, handlerOrNull(handler, 'onOut')),
-    ]);
+    registerFour(false, true, 'onOut', effectType, node, caller, onlyIn(OUT, handler));
   },
 
   /** Gated forms of all four handlers. */
@@ -268,13 +272,7 @@ export const Click = {
     out?: PointerHandler | null,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onAll')) return;
-    register(false, effectType, node, caller, [
-      gated(node, handlerOrNull(down, 'onAll')),
-      gated(node, handlerOrNull(move, 'onAll')),
-      gated(node, handlerOrNull(up, 'onAll')),
-      gated(node, handlerOrNull(out, 'onAll')),
-    ]);
+    registerFour(false, true, 'onAll', effectType, node, caller, [down, move, up, out]);
   },
 
   /** `off` with the one handler in all four slots. */
@@ -294,13 +292,7 @@ export const Click = {
     handler: PointerHandler,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onceDown')) return;
-    register(true, effectType, node, caller, [
-      gated(node, handlerOrNull(handler, 'onceDown')),
-      null,
-      null,
-      null,
-    ]);
+    registerFour(true, true, 'onceDown', effectType, node, caller, onlyIn(DOWN, handler));
   },
 
   /** Gated one-shot pointer-move handler. */
@@ -310,13 +302,7 @@ export const Click = {
     handler: PointerHandler,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onceMove')) return;
-    register(true, effectType, node, caller, [
-      null,
-      gated(node, handlerOrNull(handler, 'onceMove')),
-      null,
-      null,
-    ]);
+    registerFour(true, true, 'onceMove', effectType, node, caller, onlyIn(MOVE, handler));
   },
 
   /** Gated one-shot pointer-up handler. */
@@ -326,13 +312,7 @@ export const Click = {
     handler: PointerHandler,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onceUp')) return;
-    register(true, effectType, node, caller, [
-      null,
-      null,
-      gated(node, handlerOrNull(handler, 'onceUp')),
-      null,
-    ]);
+    registerFour(true, true, 'onceUp', effectType, node, caller, onlyIn(UP, handler));
   },
 
   /** Gated one-shot pointer-out handler, called with the extra value and then the event. */
@@ -343,15 +323,12 @@ export const Click = {
     extraValue?: unknown,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onceOut')) return;
-    register(
-      true,
-      effectType,
-      node,
-      caller,
-      [null, null, null, gated(node, handlerOrNull(handler, 'onceOut'))],
-      [null, null, null, [extraValue]],
-    );
+    registerFour(true, true, 'onceOut', effectType, node, caller, onlyIn(OUT, handler), [
+      null,
+      null,
+      null,
+      [extraValue],
+    ]);
   },
 
   /** Gated one-shot forms of the four handlers, each called with its own extra value and then the event. */
@@ -365,19 +342,15 @@ export const Click = {
     extraValues?: readonly unknown[] | null,
     effectType?: PressEffect | null,
   ): void {
-    if (!isNode(node, 'onceAll')) return;
     const values = Array.isArray(extraValues) ? extraValues : [];
-    register(
+    registerFour(
       true,
+      true,
+      'onceAll',
       effectType,
       node,
       caller,
-      [
-        gated(node, handlerOrNull(down, 'onceAll')),
-        gated(node, handlerOrNull(move, 'onceAll')),
-        gated(node, handlerOrNull(up, 'onceAll')),
-        gated(node, handlerOrNull(out, 'onceAll')),
-      ],
+      [down, move, up, out],
       values.map((v) => [v]),
     );
   },

@@ -78,6 +78,28 @@ function open(): boolean {
   return Timers.timersEnabled;
 }
 
+/**
+ * A wrapper's engine loop, tracked for `clearTimer`. Never covering: two wrappers of one owner must
+ * not replace each other.
+ */
+function startLoop(
+  byFrames: boolean,
+  interval: number,
+  owner: object | null,
+  handler: TimerHandler,
+  internal: TimerCallback,
+): void {
+  if (byFrames) timer().frameLoop(interval, owner, internal, undefined, false);
+  else timer().loop(interval, owner, internal, undefined, false);
+  track(owner, handler, internal);
+}
+
+/** A wrapper's engine one-shot, in frames or ms; never covering, as `startLoop`. */
+function startOnce(byFrames: boolean, delay: number, owner: object | null, internal: TimerCallback): void {
+  if (byFrames) timer().frameOnce(delay, owner, internal, undefined, false);
+  else timer().once(delay, owner, internal, undefined, false);
+}
+
 function repeat(
   what: string,
   byFrames: boolean,
@@ -91,9 +113,7 @@ function repeat(
   const internal = () => {
     if (open()) run(owner, what, handler);
   };
-  if (byFrames) timer().frameLoop(interval, owner, internal, undefined, false);
-  else timer().loop(interval, owner, internal, undefined, false);
-  track(owner, handler, internal);
+  startLoop(byFrames, interval, owner, handler, internal);
 }
 
 function repeatTimes(
@@ -124,9 +144,7 @@ function repeatTimes(
       run(owner, `${what} done`, done);
     }
   };
-  if (byFrames) timer().frameLoop(interval, owner, internal, undefined, false);
-  else timer().loop(interval, owner, internal, undefined, false);
-  track(owner, handler, internal);
+  startLoop(byFrames, interval, owner, handler, internal);
 }
 
 /**
@@ -149,11 +167,7 @@ function randomChain(
   if (times !== undefined && !acceptsCount(what, times, owner, done)) return;
   if (runNow && open()) run(owner, what, handler);
   let steps = 0;
-  const schedule = () => {
-    const delay = Random.integer(min, max);
-    if (byFrames) timer().frameOnce(delay, owner, step, undefined, false);
-    else timer().once(delay, owner, step, undefined, false);
-  };
+  const schedule = () => startOnce(byFrames, Random.integer(min, max), owner, step);
   const step = () => {
     if (!open()) {
       untrack(owner, handler, step);
@@ -290,7 +304,7 @@ function afterFramesMany(
   };
   for (let i = 0; i < Math.floor(count); i++) {
     run(owner, `${what} started`, started);
-    timer().frameOnce(delay, owner, internal, undefined, false);
+    startOnce(true, delay, owner, internal);
   }
   track(owner, handler, internal);
 }
@@ -308,7 +322,7 @@ function afterMs(
     untrack(owner, handler, internal);
     run(owner, 'afterMs', handler);
   };
-  timer().once(delay, owner, internal, undefined, false);
+  startOnce(false, delay, owner, internal);
   track(owner, handler, internal);
 }
 

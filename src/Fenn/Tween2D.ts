@@ -54,9 +54,37 @@ function run(done: TweenDone): void {
   if (typeof done === 'function') done();
 }
 
-/** One engine tween; `next` runs when it ends (the engine logs a callback that throws). */
+/** One engine tween, the delay as given; `next` runs when it ends (the engine logs one that throws). */
+function tween(
+  node: Sprite,
+  props: Props,
+  d: number,
+  ease: EaseFn | null,
+  next: TweenDone,
+  delay: number,
+): void {
+  Runtime.current.tweens.to(node, props, d, ease, typeof next === 'function' ? next : null, delay);
+}
+
+/** One engine tween; a missing delay is none. */
 function step(node: Sprite, props: Props, d: number, ease: EaseFn | null, next: TweenDone, delay = 0): void {
-  Runtime.current.tweens.to(node, props, d, ease, typeof next === 'function' ? next : null, delay ?? 0);
+  tween(node, props, d, ease, next, delay ?? 0);
+}
+
+/** The shape of most single presets: check the node, assign the start values, tween to the end ones. */
+function fromTo(
+  node: Sprite,
+  what: string,
+  start: Props,
+  end: Props,
+  d: number,
+  ease: EaseFn | null,
+  next: TweenDone,
+  delay: number,
+): void {
+  if (!isNode(node, what)) return;
+  assign(node, start, what);
+  step(node, end, d, ease, next, delay);
 }
 
 function both(scale: number): Props {
@@ -71,16 +99,14 @@ function sprites(parent: Sprite): Sprite[] {
 
 /** Sets alpha to `from`, then tweens it to `to`. */
 function fadeTo(node: Sprite, from: number, to: number, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'fadeTo')) return;
-  assign(node, { alpha: from }, 'fadeTo');
-  step(node, { alpha: to }, d, null, done, delay);
+  fromTo(node, 'fadeTo', { alpha: from }, { alpha: to }, d, null, done, delay);
 }
 
 /** As `fadeTo`; the delay goes to the engine as given (the engine warns about a bad one). */
 function fadeToRaw(node: Sprite, from: number, to: number, d: number, delay: number, done?: TweenDone): void {
   if (!isNode(node, 'fadeToRaw')) return;
   assign(node, { alpha: from }, 'fadeToRaw');
-  Runtime.current.tweens.to(node, { alpha: to }, d, null, typeof done === 'function' ? done : null, delay);
+  tween(node, { alpha: to }, d, null, done, delay);
 }
 
 /** Tweens the rotation. */
@@ -120,53 +146,31 @@ function rotateMoveTo(
   step(node, { rotation, x: point.x, y: point.y }, d, null, done, delay);
 }
 
-/** Sets alpha 0 at (x0, y0), then tweens to alpha 1 at (x1, y1). */
-function fadeInMove(
-  node: Sprite,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  d: number,
-  delay = 0,
-  done?: TweenDone,
-): void {
-  if (!isNode(node, 'fadeInMove')) return;
-  assign(node, { alpha: 0, x: x0, y: y0 }, 'fadeInMove');
-  step(node, { alpha: 1, x: x1, y: y1 }, d, null, done, delay);
+/** The fade-and-move presets: alpha a0 at (x0, y0), then to alpha a1 at (x1, y1), and to scale 1 if asked. */
+function fadeMove(what: string, a0: number, a1: number, toScale1: boolean) {
+  return (
+    node: Sprite,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    d: number,
+    delay = 0,
+    done?: TweenDone,
+  ): void => {
+    const end: Props = toScale1 ? { alpha: a1, x: x1, y: y1, ...both(1) } : { alpha: a1, x: x1, y: y1 };
+    fromTo(node, what, { alpha: a0, x: x0, y: y0 }, end, d, null, done, delay);
+  };
 }
+
+/** Sets alpha 0 at (x0, y0), then tweens to alpha 1 at (x1, y1). */
+const fadeInMove = fadeMove('fadeInMove', 0, 1, false);
 
 /** Sets alpha 1 at (x0, y0), then tweens to alpha 0 at (x1, y1). */
-function fadeOutMove(
-  node: Sprite,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  d: number,
-  delay = 0,
-  done?: TweenDone,
-): void {
-  if (!isNode(node, 'fadeOutMove')) return;
-  assign(node, { alpha: 1, x: x0, y: y0 }, 'fadeOutMove');
-  step(node, { alpha: 0, x: x1, y: y1 }, d, null, done, delay);
-}
+const fadeOutMove = fadeMove('fadeOutMove', 1, 0, false);
 
 /** As `fadeInMove`, also tweening the scale to 1. */
-function fadeInMoveScale(
-  node: Sprite,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-  d: number,
-  delay = 0,
-  done?: TweenDone,
-): void {
-  if (!isNode(node, 'fadeInMoveScale')) return;
-  assign(node, { alpha: 0, x: x0, y: y0 }, 'fadeInMoveScale');
-  step(node, { alpha: 1, x: x1, y: y1, ...both(1) }, d, null, done, delay);
-}
+const fadeInMoveScale = fadeMove('fadeInMoveScale', 0, 1, true);
 
 /** Sets scale0 at (x0, y0), then tweens to scale1 at (x1, y1) with the given ease. */
 function moveScaleFrom(
@@ -182,9 +186,8 @@ function moveScaleFrom(
   ease?: EaseFn | null,
   done?: TweenDone,
 ): void {
-  if (!isNode(node, 'moveScaleFrom')) return;
-  assign(node, { ...both(scale0), x: x0, y: y0 }, 'moveScaleFrom');
-  step(node, { x: x1, y: y1, ...both(scale1) }, d, ease ?? null, done, delay);
+  const end = { x: x1, y: y1, ...both(scale1) };
+  fromTo(node, 'moveScaleFrom', { ...both(scale0), x: x0, y: y0 }, end, d, ease ?? null, done, delay);
 }
 
 /** Sets rotation and scale, tweens them, runs done, then sets the rotation to 0. */
@@ -200,10 +203,10 @@ function rotateScaleFrom(
   delay = 0,
   done?: TweenDone,
 ): void {
-  if (!isNode(node, 'rotateScaleFrom')) return;
-  assign(node, { scaleX: sx0, scaleY: sy0, rotation: rot0 }, 'rotateScaleFrom');
-  step(
+  fromTo(
     node,
+    'rotateScaleFrom',
+    { scaleX: sx0, scaleY: sy0, rotation: rot0 },
     { rotation: rot1, scaleX: sx1, scaleY: sy1 },
     d,
     null,
@@ -225,9 +228,7 @@ function dropInRotate(
   delay = 0,
   done?: TweenDone,
 ): void {
-  if (!isNode(node, 'dropInRotate')) return;
-  assign(node, { y: y0 }, 'dropInRotate');
-  step(node, { y: y1, rotation }, d, dropEase, done, delay);
+  fromTo(node, 'dropInRotate', { y: y0 }, { y: y1, rotation }, d, dropEase, done, delay);
 }
 
 /** Sets y = y0 tilted by rot0, then settles at y1 upright. */
@@ -240,9 +241,8 @@ function dropInStraighten(
   delay = 0,
   done?: TweenDone,
 ): void {
-  if (!isNode(node, 'dropInStraighten')) return;
-  assign(node, { y: y0, rotation: rot0 }, 'dropInStraighten');
-  step(node, { y: y1, rotation: 0 }, d, settleEase, done, delay);
+  const end = { y: y1, rotation: 0 };
+  fromTo(node, 'dropInStraighten', { y: y0, rotation: rot0 }, end, d, settleEase, done, delay);
 }
 
 /** Settles scale, alpha and rotation to the given values. */
@@ -273,9 +273,9 @@ function scaleAlphaFrom(
   done?: TweenDone,
   ease?: EaseFn | null,
 ): void {
-  if (!isNode(node, 'scaleAlphaFrom')) return;
-  assign(node, { alpha: a0, scaleX: sx0, scaleY: sy0 }, 'scaleAlphaFrom');
-  step(node, { scaleX: sx1, scaleY: sy1, alpha: a1 }, d, ease ?? null, done, delay);
+  const start = { alpha: a0, scaleX: sx0, scaleY: sy0 };
+  const end = { scaleX: sx1, scaleY: sy1, alpha: a1 };
+  fromTo(node, 'scaleAlphaFrom', start, end, d, ease ?? null, done, delay);
 }
 
 /** Sets the scale (sx0, sy0), then tweens it to (sx1, sy1). */
@@ -290,9 +290,8 @@ function scaleFrom(
   done?: TweenDone,
   ease?: EaseFn | null,
 ): void {
-  if (!isNode(node, 'scaleFrom')) return;
-  assign(node, { scaleX: sx0, scaleY: sy0 }, 'scaleFrom');
-  step(node, { scaleX: sx1, scaleY: sy1 }, d, ease ?? null, done, delay);
+  const end = { scaleX: sx1, scaleY: sy1 };
+  fromTo(node, 'scaleFrom', { scaleX: sx0, scaleY: sy0 }, end, d, ease ?? null, done, delay);
 }
 
 // ---- chains
@@ -313,32 +312,34 @@ function bounceScale(node: Sprite, amp: number, d: number, delay = 0, done?: Twe
   );
 }
 
-/** Left by dist, right by 2·dist, back: ends where it began. */
-function shakeX(node: Sprite, dist: number, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'shakeX')) return;
-  const x = node.x;
+/** By `offset` on one axis, back past the start by as much, then home; each step d. */
+function shake(
+  node: Sprite,
+  key: 'x' | 'y',
+  offset: number,
+  d: number,
+  delay: number,
+  done: TweenDone,
+): void {
+  const home = node[key];
   step(
     node,
-    { x: x - dist },
+    { [key]: home + offset },
     d,
     null,
-    () => step(node, { x: x + dist }, d, null, () => step(node, { x }, d, null, done)),
+    () => step(node, { [key]: home - offset }, d, null, () => step(node, { [key]: home }, d, null, done)),
     delay,
   );
 }
 
+/** Left by dist, right by 2·dist, back: ends where it began. */
+function shakeX(node: Sprite, dist: number, d: number, delay = 0, done?: TweenDone): void {
+  if (isNode(node, 'shakeX')) shake(node, 'x', -dist, d, delay, done);
+}
+
 /** Down by dist, up by 2·dist, back: ends where it began. */
 function shakeY(node: Sprite, dist: number, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'shakeY')) return;
-  const y = node.y;
-  step(
-    node,
-    { y: y + dist },
-    d,
-    null,
-    () => step(node, { y: y - dist }, d, null, () => step(node, { y }, d, null, done)),
-    delay,
-  );
+  if (isNode(node, 'shakeY')) shake(node, 'y', dist, d, delay, done);
 }
 
 /** The four steps 0, 1, 0, 1 of one scale axis, each of d. */
@@ -439,20 +440,31 @@ function flipCardX(node: Sprite, d: number, mid?: TweenDone, delay = 0, done?: T
   );
 }
 
-/** scaleX → 0, mid, → 1; each step d. */
-function flipOnceX(node: Sprite, mid: TweenDone, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'flipOnceX')) return;
+/** One scale axis → 0, mid, → 1; each step d. */
+function flipOnce(
+  node: Sprite,
+  key: 'scaleX' | 'scaleY',
+  mid: TweenDone,
+  d: number,
+  delay: number,
+  done: TweenDone,
+): void {
   step(
     node,
-    { scaleX: 0 },
+    { [key]: 0 },
     d,
     null,
     () => {
       run(mid);
-      step(node, { scaleX: 1 }, d, null, done);
+      step(node, { [key]: 1 }, d, null, done);
     },
     delay,
   );
+}
+
+/** scaleX → 0, mid, → 1; each step d. */
+function flipOnceX(node: Sprite, mid: TweenDone, d: number, delay = 0, done?: TweenDone): void {
+  if (isNode(node, 'flipOnceX')) flipOnce(node, 'scaleX', mid, d, delay, done);
 }
 
 /** Turns on y: 0 (children hidden, mid), 1, 0, then 1 in d/2, children shown, done. */
@@ -480,18 +492,7 @@ function flipCardY(node: Sprite, d: number, mid?: TweenDone, delay = 0, done?: T
 
 /** scaleY → 0, mid, → 1; each step d. */
 function flipOnceY(node: Sprite, mid: TweenDone, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'flipOnceY')) return;
-  step(
-    node,
-    { scaleY: 0 },
-    d,
-    null,
-    () => {
-      run(mid);
-      step(node, { scaleY: 1 }, d, null, done);
-    },
-    delay,
-  );
+  if (isNode(node, 'flipOnceY')) flipOnce(node, 'scaleY', mid, d, delay, done);
 }
 
 /** To the point the fraction s of the way to (x1, y1) tilted 45°, then to (x1, y1) upright. */
@@ -643,16 +644,14 @@ function slideInY(
 
 /** Sets alpha a0; → a1; → a0. */
 function blinkAlpha(node: Sprite, a0: number, a1: number, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'blinkAlpha')) return;
-  assign(node, { alpha: a0 }, 'blinkAlpha');
-  step(node, { alpha: a1 }, d, null, () => step(node, { alpha: a0 }, d, null, done), delay);
+  const next = () => step(node, { alpha: a0 }, d, null, done);
+  fromTo(node, 'blinkAlpha', { alpha: a0 }, { alpha: a1 }, d, null, next, delay);
 }
 
 /** Sets alpha a0 and holds it for d, then fades to a1. */
 function holdThenFade(node: Sprite, a0: number, a1: number, d: number, delay = 0, done?: TweenDone): void {
-  if (!isNode(node, 'holdThenFade')) return;
-  assign(node, { alpha: a0 }, 'holdThenFade');
-  step(node, { alpha: a0 }, d, null, () => step(node, { alpha: a1 }, d, null, done), delay);
+  const next = () => step(node, { alpha: a1 }, d, null, done);
+  fromTo(node, 'holdThenFade', { alpha: a0 }, { alpha: a0 }, d, null, next, delay);
 }
 
 /** With r the rotation now: r + amp, the counter-swing r − 2·amp, r + amp, r. */
@@ -735,6 +734,23 @@ function spinIn(
 // ---- staggered
 
 /**
+ * Starts child i at i·stagger ms, a one-shot owned by the parent; only the last child gets `done`,
+ * the others null.
+ */
+function staggerChildren(
+  parent: Sprite,
+  children: readonly Sprite[],
+  stagger: number,
+  done: TweenDone,
+  start: (child: Sprite, done: TweenDone) => void,
+): void {
+  children.forEach((child, i) => {
+    const last = i === children.length - 1;
+    Runtime.current.timer.once(i * stagger, parent, () => start(child, last ? done : null), undefined, false);
+  });
+}
+
+/**
  * Hides every child (alpha 0), then pops child i in at i·stagger ms (one-shots owned by the parent,
  * so destroying it stops them). done runs once, when the last child has settled.
  */
@@ -752,16 +768,9 @@ function popAppearChildren(
   if (!isNode(parent, 'popAppearChildren')) return;
   const children = sprites(parent);
   for (const c of children) c.alpha = 0;
-  children.forEach((child, i) => {
-    const last = i === children.length - 1;
-    Runtime.current.timer.once(
-      i * stagger,
-      parent,
-      () => popAppear(child, a0, end, peak, rotation, d, last ? done : null),
-      undefined,
-      false,
-    );
-  });
+  staggerChildren(parent, children, stagger, done, (child, childDone) =>
+    popAppear(child, a0, end, peak, rotation, d, childDone),
+  );
 }
 
 /** Child i settles to scale, alpha and rotation at i·stagger ms; done goes to the last child only. */
@@ -775,17 +784,9 @@ function scaleFadeStagger(
   done?: TweenDone,
 ): void {
   if (!isNode(parent, 'scaleFadeStagger')) return;
-  const children = sprites(parent);
-  children.forEach((child, i) => {
-    const last = i === children.length - 1;
-    Runtime.current.timer.once(
-      i * stagger,
-      parent,
-      () => scaleFadeTo(child, scale, alpha, rotation, d, last ? done : null),
-      undefined,
-      false,
-    );
-  });
+  staggerChildren(parent, sprites(parent), stagger, done, (child, childDone) =>
+    scaleFadeTo(child, scale, alpha, rotation, d, childDone),
+  );
 }
 
 /** Stops every running tween of each node; stopped chains never call their done. */

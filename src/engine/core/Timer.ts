@@ -41,6 +41,19 @@ function before(a: Registration, b: Registration): boolean {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
 }
 
+/** A fired loop's next due time: one interval on, or one interval from now when that is already past. */
+function rearm(r: Registration, now: number): void {
+  r.due += r.interval;
+  if (r.due <= now) r.due = now + r.interval;
+}
+
+/** False, with a warning, when a handler given to `Timer.<name>` is not a function. */
+function isHandler(fn: unknown, name: string): fn is TimerCallback {
+  if (typeof fn === 'function') return true;
+  warn(`Timer.${name}: the handler is not a function; ignored`);
+  return false;
+}
+
 /**
  * The engine's timers, driven by the shared FrameClock (never by the wall clock): one-shots and loops in
  * milliseconds, one-shots and loops in frames, and end-of-frame calls.
@@ -141,10 +154,7 @@ export class Timer {
 
   /** Calls `fn` at the end of the current frame, unless the same (caller, fn) is already pending. */
   callLater(caller: object | null, fn: TimerCallback, args?: readonly unknown[]): void {
-    if (typeof fn !== 'function') {
-      warn('Timer.callLater: the handler is not a function; ignored');
-      return;
-    }
+    if (!isHandler(fn, 'callLater')) return;
     const owner = caller ?? null;
     if (this.find(owner, fn, true)) return;
     const r = this.acquire(CALL_LATER, owner, fn, this.checkArgs('callLater', args));
@@ -249,8 +259,7 @@ export class Timer {
         this.release(r);
         continue;
       }
-      r.due += r.interval;
-      if (r.due <= now) r.due = now + r.interval;
+      rearm(r, now);
       // Back into the heap only after the update, so an interval of 0 waits for the next frame.
       this.deferred.push(r);
     }
@@ -269,10 +278,7 @@ export class Timer {
         continue;
       }
       safeCall(r.caller, 'frame timer', r.fn, r.args);
-      if (r.live) {
-        r.due += r.interval;
-        if (r.due <= frame) r.due = frame + r.interval;
-      }
+      if (r.live) rearm(r, frame);
     }
     if (this.frameTimersDirty) this.compactFrameTimers();
   }
@@ -286,20 +292,12 @@ export class Timer {
     args: readonly unknown[] | undefined,
     coverBefore: boolean,
   ): void {
-    if (typeof fn !== 'function') {
-      warn(`Timer.${name}: the handler is not a function; ignored`);
-      return;
-    }
+    if (!isHandler(fn, name)) return;
     if (!(typeof ms === 'number' && ms >= 0 && ms < Infinity)) {
       warn(`Timer.${name}: ${String(ms)} ms is not a valid time; using 0`);
       ms = 0;
     }
-    const owner = caller ?? null;
-    if (coverBefore) this.clearPair(owner, fn, false);
-    const r = this.acquire(kind, owner, fn, this.checkArgs(name, args));
-    r.interval = ms;
-    r.due = this.clock.currTimer + ms;
-    this.index(r);
+    const r = this.arm(kind, name, caller, fn, args, coverBefore, ms, this.clock.currTimer + ms);
     if (this.updating) this.deferred.push(r);
     else this.heapPush(r);
   }
@@ -313,22 +311,38 @@ export class Timer {
     args: readonly unknown[] | undefined,
     coverBefore: boolean,
   ): void {
-    if (typeof fn !== 'function') {
-      warn(`Timer.${name}: the handler is not a function; ignored`);
-      return;
-    }
+    if (!isHandler(fn, name)) return;
     if (!Number.isFinite(frames)) {
       warn(`Timer.${name}: ${String(frames)} is not a frame count; using 1`);
       frames = 1;
     }
     frames = Math.max(1, Math.floor(frames));
+    this.frameTimers.push(
+      this.arm(kind, name, caller, fn, args, coverBefore, frames, this.clock.currFrame + frames),
+    );
+  }
+
+  /**
+   * The steps every timer kind shares once its input is checked: replaces the earlier timers of the
+   * pair when asked, takes a registration and indexes it under its caller. The caller queues it.
+   */
+  private arm(
+    kind: number,
+    name: string,
+    caller: object | null,
+    fn: TimerCallback,
+    args: readonly unknown[] | undefined,
+    coverBefore: boolean,
+    interval: number,
+    due: number,
+  ): Registration {
     const owner = caller ?? null;
     if (coverBefore) this.clearPair(owner, fn, false);
     const r = this.acquire(kind, owner, fn, this.checkArgs(name, args));
-    r.interval = frames;
-    r.due = this.clock.currFrame + frames;
+    r.interval = interval;
+    r.due = due;
     this.index(r);
-    this.frameTimers.push(r);
+    return r;
   }
 
   private checkArgs(name: string, args: readonly unknown[] | undefined): readonly unknown[] | undefined {
@@ -388,6 +402,7 @@ export class Timer {
 
   /** Recycles a dead registration that no queue refers to any more. */
   private release(r: Registration): void {
+    r.inHeap = false;
     r.caller = null;
     r.fn = noop;
     r.args = undefined;
@@ -437,8 +452,8 @@ export class Timer {
     deferred.length = 0;
   }
 
-  private compactFrameTimers(): void {
-    const list = this.frameTimers;
+  /** Keeps a queue's live entries in their order and recycles the dead ones. */
+  private dropDead(list: Registration[]): void {
     let kept = 0;
     for (let i = 0; i < list.length; i++) {
       const r = list[i];
@@ -446,6 +461,10 @@ export class Timer {
       else this.release(r);
     }
     list.length = kept;
+  }
+
+  private compactFrameTimers(): void {
+    this.dropDead(this.frameTimers);
     this.frameTimersDirty = false;
   }
 
@@ -470,19 +489,9 @@ export class Timer {
 
   /** Drops the cleared entries that piled up (timers cleared long before they were due). */
   private rebuildHeap(): void {
-    const heap = this.heap;
-    let kept = 0;
-    for (let i = 0; i < heap.length; i++) {
-      const r = heap[i];
-      if (r.live) heap[kept++] = r;
-      else {
-        r.inHeap = false;
-        this.release(r);
-      }
-    }
-    heap.length = kept;
+    this.dropDead(this.heap);
     this.deadInHeap = 0;
-    for (let i = (kept >> 1) - 1; i >= 0; i--) this.siftDown(i);
+    for (let i = (this.heap.length >> 1) - 1; i >= 0; i--) this.siftDown(i);
   }
 
   private siftUp(i: number): void {

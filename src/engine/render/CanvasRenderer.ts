@@ -10,6 +10,7 @@ import { isLayer3D } from '../display/Layer3D';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
 import type { FrameSystem } from '../Engine';
+import type { Texture } from '../load/Texture';
 import { deviceScaleOf } from './deviceScale';
 import { FilterCache } from './FilterCache';
 import { FilterChain } from './FilterChain';
@@ -228,66 +229,40 @@ export class CanvasRenderer implements FrameSystem {
       }
     } else if (node instanceof Clip) {
       const f = node.frameRect;
-      if (f)
-        this.textures.draw(
-          ctx,
-          f.texture,
-          f.sx,
-          f.sy,
-          f.sw,
-          f.sh,
-          0,
-          0,
-          node.width,
-          node.height,
-          null,
-          m,
-          filter,
-        );
+      if (f) this.drawOverBox(node, f.texture, f.sx, f.sy, f.sw, f.sh, null, m, filter);
     } else if (node instanceof Button) {
       const s = node.stateTexture;
       if (s) {
         const t = s.texture;
-        this.textures.draw(
-          ctx,
-          t,
-          0,
-          s.sy,
-          t.width,
-          s.sh,
-          0,
-          0,
-          node.width,
-          node.height,
-          node.grid,
-          m,
-          filter,
-        );
+        this.drawOverBox(node, t, 0, s.sy, t.width, s.sh, node.grid, m, filter);
       }
     } else if (node instanceof Image) {
       const t = node.texture;
-      if (t)
-        this.textures.draw(
-          ctx,
-          t,
-          0,
-          0,
-          t.width,
-          t.height,
-          0,
-          0,
-          node.width,
-          node.height,
-          node.grid,
-          m,
-          filter,
-        );
+      if (t) this.drawOverBox(node, t, 0, 0, t.width, t.height, node.grid, m, filter);
     } else if (isLayer3D(node)) {
       this.layers3D.draw(ctx, node, deviceScaleOf(m));
     } else if (node.texture) {
       const t = node.texture;
-      this.textures.draw(ctx, t, 0, 0, t.width, t.height, 0, 0, node.width, node.height, null, m, filter);
+      this.drawOverBox(node, t, 0, 0, t.width, t.height, null, m, filter);
     }
+  }
+
+  /**
+   * Draws a source rectangle of a texture stretched over the node's box (nine-sliced along `grid`):
+   * the content of images, buttons, clips and plain sprites.
+   */
+  private drawOverBox(
+    node: Sprite,
+    t: Texture,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    grid: readonly number[] | null,
+    m: Matrix,
+    filter: ColorFilter | null,
+  ): void {
+    this.textures.draw(this.ctx, t, sx, sy, sw, sh, 0, 0, node.width, node.height, grid, m, filter);
   }
 
   /** Clips to the mask's shapes in the masked node's space: its graphics, else its rectangle. */

@@ -143,15 +143,9 @@ export class AdFacade {
       this.manager.reward(o.adFlag, this.callerAnswer('rewardAd', given, o.owner));
       return;
     }
-    const request = new AdRequest(
-      'rewardAd',
-      ++this.serial,
-      this.callbacks({ success, fail, skip }, 'showRewardVideo'),
-      !!o.showTips,
-      o.owner ?? null,
-    );
+    const request = this.newRequest('rewardAd', { success, fail, skip }, 'showRewardVideo', o);
     const rec = this.record('rewardAd');
-    if (rec.isSupport === false || rec.isCanShow === false) {
+    if (isOff(rec)) {
       this.call(request, 'success');
       return;
     }
@@ -160,17 +154,11 @@ export class AdFacade {
       this.call(request, 'success');
       return;
     }
-    if (o.checkStatus && rec.isShowing === true && !this.isShowTimedOut('rewardAd')) {
-      if (o.showTips) this.services.toast.showTips(this.busyText());
-      this.log(prefix, 'a video is still showing; refused');
+    if (this.stillShowing(prefix, 'rewardAd', o, 'a video is still showing; refused')) {
       this.call(request, 'fail');
       return;
     }
-    if (!this.checkInterval('rewardAd')) {
-      this.receive(request, { type: AdResult.NotAllowed, desc: 'too soon after the last ad' });
-      return;
-    }
-    this.dispatch(request, rewardRoutes, o);
+    this.dispatchWhenDue(request, rewardRoutes, o);
   }
 
   /**
@@ -200,15 +188,9 @@ export class AdFacade {
       this.manager.interstitial(o.adFlag, this.callerAnswer('screenAd', given, o.owner));
       return;
     }
-    const request = new AdRequest(
-      'screenAd',
-      ++this.serial,
-      this.callbacks({ success, fail, close }, 'showInterstitial'),
-      !!o.showTips,
-      o.owner ?? null,
-    );
+    const request = this.newRequest('screenAd', { success, fail, close }, 'showInterstitial', o);
     const rec = this.record('screenAd');
-    if (rec.isSupport === false || rec.isCanShow === false) {
+    if (isOff(rec)) {
       this.call(request, 'success');
       return;
     }
@@ -241,7 +223,7 @@ export class AdFacade {
       return;
     }
     const rec = this.record('bannerAd');
-    if (rec.isSupport === false || rec.isCanShow === false || rec.isShowing === true) return;
+    if (isOff(rec) || rec.isShowing === true) return;
     if (num(rec.lastHideTime) + num(rec.interval) * 1000 > this.now()) return;
     if (o.closeNativeAd) this.hideNative({ showLog: false });
     const serial = ++this.bannerSerial;
@@ -273,7 +255,7 @@ export class AdFacade {
       return;
     }
     const rec = this.record('bannerAd');
-    if (rec.isSupport === false || rec.isCanShow === false || rec.isShowing !== true) return;
+    if (isOff(rec) || rec.isShowing !== true) return;
     rec.isShowing = false;
     rec.lastHideTime = this.now();
     const serial = this.bannerSerial;
@@ -322,27 +304,13 @@ export class AdFacade {
     const prefix = PlatformAdMethod.hostExtraVideo;
     this.log(prefix, 'extra video', withoutOwner(o));
     const rec = this.record(EXTRA_VIDEO);
-    if (rec.isSupport === false || rec.isCanShow === false) {
+    if (isOff(rec)) {
       this.log(prefix, 'the extra video is off');
       return;
     }
-    if (o.checkStatus && rec.isShowing === true && !this.isShowTimedOut(EXTRA_VIDEO)) {
-      if (o.showTips) this.services.toast.showTips(this.busyText());
-      this.log(prefix, 'an extra video is still showing; dropped');
-      return;
-    }
-    const request = new AdRequest(
-      EXTRA_VIDEO,
-      ++this.serial,
-      this.callbacks({ success, fail, skip }, 'showExtraVideoAd'),
-      !!o.showTips,
-      o.owner ?? null,
-    );
-    if (!this.checkInterval(EXTRA_VIDEO)) {
-      this.receive(request, { type: AdResult.NotAllowed, desc: 'too soon after the last ad' });
-      return;
-    }
-    this.dispatch(request, extraVideoRoutes, o);
+    if (this.stillShowing(prefix, EXTRA_VIDEO, o, 'an extra video is still showing; dropped')) return;
+    const request = this.newRequest(EXTRA_VIDEO, { success, fail, skip }, 'showExtraVideoAd', o);
+    this.dispatchWhenDue(request, extraVideoRoutes, o);
   }
 
   /** Asks the platform to place a custom ad (a unit id and an ad type are needed); nothing is answered. */
@@ -399,7 +367,7 @@ export class AdFacade {
   /** True when an ad of the kind could be admitted now (nothing is marked). */
   canShow(kind: string): boolean {
     const rec = this.record(kind);
-    if (rec.isSupport === false || rec.isCanShow === false || rec.isShowing === true) return false;
+    if (isOff(rec) || rec.isShowing === true) return false;
     return this.checkInterval(kind, false);
   }
 
@@ -461,6 +429,19 @@ export class AdFacade {
     if (o.closeBannerAd) this.hideBanner({ showLog: false });
     if (o.closeNativeAd) this.hideNative({ showLog: false });
     this.dispatch(request, interstitialRoutes, o);
+  }
+
+  /** Dispatches the request when its interval gates let it through, else answers it as not allowed. */
+  private dispatchWhenDue(
+    request: AdRequest,
+    routes: ReadonlyMap<string, PlatformRoute>,
+    options: object,
+  ): void {
+    if (!this.checkInterval(request.kind)) {
+      this.receive(request, { type: AdResult.NotAllowed, desc: 'too soon after the last ad' });
+      return;
+    }
+    this.dispatch(request, routes, options);
   }
 
   /**
@@ -545,8 +526,8 @@ export class AdFacade {
       return;
     }
     if (request.kind === 'rewardAd') this.settleReward(request, result.type);
-    else if (request.kind === 'screenAd') this.settleInterstitial(request, result.type);
-    else this.settleExtraVideo(request, result.type);
+    else if (request.kind === 'screenAd') this.settlePlain(request, result.type, 'close', true);
+    else this.settlePlain(request, result.type, 'skip', false);
   }
 
   private settleReward(request: AdRequest, type: string): void {
@@ -566,9 +547,7 @@ export class AdFacade {
         this.call(request, 'skip');
         break;
       case AdResult.Completed:
-        this.setNextTime(request.kind, this.now());
-        this.setNextTime(ERROR_RECORD, this.now());
-        this.call(request, 'success');
+        this.completed(request, true);
         break;
       case AdResult.SilentFail:
         this.call(request, 'fail');
@@ -579,7 +558,16 @@ export class AdFacade {
     }
   }
 
-  private settleInterstitial(request: AdRequest, type: string): void {
+  /**
+   * The interstitial and the extra video. They differ in the callback a close gets, and in whether
+   * completing also restarts the shared interval (the extra video restarts only its own record).
+   */
+  private settlePlain(
+    request: AdRequest,
+    type: string,
+    onClose: 'close' | 'skip',
+    completeRestartsShared: boolean,
+  ): void {
     switch (type) {
       case AdResult.Failed:
         this.setNextTime(ERROR_RECORD);
@@ -587,12 +575,10 @@ export class AdFacade {
         break;
       case AdResult.Closed:
         this.setNextTime(request.kind, this.now());
-        this.call(request, 'close');
+        this.call(request, onClose);
         break;
       case AdResult.Completed:
-        this.setNextTime(request.kind, this.now());
-        this.setNextTime(ERROR_RECORD, this.now());
-        this.call(request, 'success');
+        this.completed(request, completeRestartsShared);
         break;
       case AdResult.NotAllowed:
         this.failed(request, AdFailReason.reasonAdFailed);
@@ -600,25 +586,11 @@ export class AdFacade {
     }
   }
 
-  /** The extra video: closing or completing restarts only its own record. */
-  private settleExtraVideo(request: AdRequest, type: string): void {
-    switch (type) {
-      case AdResult.Failed:
-        this.setNextTime(ERROR_RECORD);
-        this.failed(request, AdFailReason.reasonAdFailed);
-        break;
-      case AdResult.Closed:
-        this.setNextTime(request.kind, this.now());
-        this.call(request, 'skip');
-        break;
-      case AdResult.Completed:
-        this.setNextTime(request.kind, this.now());
-        this.call(request, 'success');
-        break;
-      case AdResult.NotAllowed:
-        this.failed(request, AdFailReason.reasonAdFailed);
-        break;
-    }
+  /** A completed ad: the kind's interval restarts from now (and the shared one when asked), then success. */
+  private completed(request: AdRequest, restartShared: boolean): void {
+    this.setNextTime(request.kind, this.now());
+    if (restartShared) this.setNextTime(ERROR_RECORD, this.now());
+    this.call(request, 'success');
   }
 
   /** A failed rewarded video moves the error record as its platform wants. */
@@ -652,8 +624,15 @@ export class AdFacade {
     if (typeof fn === 'function') safeCall(request.owner ?? this, `${request.name} ${which}`, fn);
   }
 
-  private callbacks(given: AdRequestCallbacks, what: string): AdRequestCallbacks {
-    return functionsOnly(given as Record<string, AdCallback>, what) as AdRequestCallbacks;
+  /** A full-screen request with the next serial, keeping only the callbacks that are functions. */
+  private newRequest(
+    kind: FullScreenKind,
+    given: AdRequestCallbacks,
+    what: string,
+    o: { showTips?: boolean; owner?: AdCaller | null },
+  ): AdRequest {
+    const callbacks = functionsOnly(given as Record<string, AdCallback>, what) as AdRequestCallbacks;
+    return new AdRequest(kind, ++this.serial, callbacks, !!o.showTips, o.owner ?? null);
   }
 
   /** The one answer of a request handed to the ad manager. */
@@ -703,6 +682,22 @@ export class AdFacade {
     return rec;
   }
 
+  /**
+   * True, with the busy toast when the request shows tips and a log line, while the kind's earlier ad
+   * still shows and has not timed out; never when the request skips the status check.
+   */
+  private stillShowing(
+    prefix: string,
+    kind: FullScreenKind,
+    o: { checkStatus?: boolean; showTips?: boolean },
+    line: string,
+  ): boolean {
+    if (!o.checkStatus || this.record(kind).isShowing !== true || this.isShowTimedOut(kind)) return false;
+    if (o.showTips) this.services.toast.showTips(this.busyText());
+    this.log(prefix, line);
+    return true;
+  }
+
   private busyText(): string {
     if (this.isPf03()) return textTable[AdFacadeText.comeBackLater]?.en?.value ?? AdFacadeText.comeBackLater;
     return this.services.sdk.translate(AdFacadeText.loading);
@@ -746,6 +741,11 @@ function timeoutSeconds(value: unknown): number {
   if (value === null || value === undefined || value === '') return DEFAULT_TIMEOUT_S;
   const n = Number(value);
   return Number.isFinite(n) ? n : DEFAULT_TIMEOUT_S;
+}
+
+/** A kind the platform does not support, or that the game has forbidden. */
+function isOff(rec: KindRecord): boolean {
+  return rec.isSupport === false || rec.isCanShow === false;
 }
 
 /** A finite number, else 0: a missing or broken table field never blocks for ever. */
