@@ -129,6 +129,51 @@ describe('Click', () => {
     expect(up).toHaveBeenCalledTimes(1);
   });
 
+  /** One gesture over the button: down, a move on it, up, then the pointer leaving it. */
+  const gesture = () => {
+    press();
+    engine.input.move(btn.x + 20, btn.y + 20);
+    engine.input.up(btn.x + 20, btn.y + 20);
+    engine.input.move(400, 600);
+  };
+
+  it.each([
+    ['onDown', 'mousedown', false],
+    ['onPointerMove', 'mousemove', false],
+    ['onUp', 'mouseup', false],
+    ['onOut', 'mouseout', false],
+    ['onceDown', 'mousedown', true],
+    ['onceMove', 'mousemove', true],
+    ['onceUp', 'mouseup', true],
+    ['onceOut', 'mouseout', true],
+  ] as const)('%s hears only %s (once: %s)', (method, type, once) => {
+    const heard = vi.fn();
+    // the event comes last (onceOut passes its extra value first)
+    (Click[method] as (node: Box, caller: object, h: (...args: { type: string }[]) => void) => void)(
+      btn,
+      caller,
+      (...args) => heard(args[args.length - 1]!.type),
+    );
+    gesture();
+    gesture();
+    expect(heard.mock.calls.length).toBe(once ? 1 : 2);
+    expect(new Set(heard.mock.calls.map((c) => c[0]))).toEqual(new Set([type]));
+  });
+
+  it('onceOut and onceAll pass each slot its own extra value before the event', () => {
+    const out = vi.fn();
+    Click.onceOut(btn, caller, out, 'left');
+    const down = vi.fn();
+    const up = vi.fn();
+    Click.onceAll(btn, caller, down, null, up, null, ['d', null, 'u', null]);
+    gesture();
+    gesture();
+    expect(out).toHaveBeenCalledTimes(1);
+    expect(out).toHaveBeenCalledWith('left', expect.objectContaining({ type: 'mouseout' }));
+    expect(down.mock.calls).toEqual([['d', expect.objectContaining({ type: 'mousedown' })]]);
+    expect(up.mock.calls).toEqual([['u', expect.objectContaining({ type: 'mouseup' })]]);
+  });
+
   it('a widget with an anchor is centred for its effect without moving on screen', () => {
     btn.anchorX = 0;
     btn.anchorY = 0;
