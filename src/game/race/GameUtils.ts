@@ -1,10 +1,36 @@
-import { MathUtils, Quaternion, Vector3, type Camera, type Object3D, type PerspectiveCamera } from 'three';
+import {
+  MathUtils,
+  Quaternion,
+  Vector3,
+  type Camera,
+  type Light,
+  type Material,
+  type Object3D,
+  type PerspectiveCamera,
+} from 'three';
 import { warn } from '../../engine/core/log';
 import { stageToNdc, worldToStage as projectToStage } from '../../engine/d3/camera3D';
 import { setFieldOfView } from '../../engine/d3/camera3D';
 import { findChild3D } from '../../engine/d3/tree3D';
 import type { XYZ } from '../../engine/d3/transform3D';
+import type { Image } from '../../engine/display/Image';
+import type { Label } from '../../engine/display/Label';
+import type { Node } from '../../engine/display/Node';
+import type { NodeDescription } from '../../engine/display/NodeFactory';
+import type { Sprite } from '../../engine/display/Sprite';
+import type { View } from '../../engine/display/View';
 import { Engine } from '../../engine/Engine';
+import * as ui from './gameUtils2D';
+import {
+  DEFAULT_SHADOW_MODE,
+  getMaterial,
+  loadMaterialTexture,
+  setupLightShadow,
+  type ShadowMode,
+} from './gameUtils3D';
+import { showTransitionCover, hideTransitionCover } from './gameUtilsCover';
+import { startDayCountdown } from './gameUtilsCountdown';
+import { applyFontToChildren, applyFontToScene, setLabelFont } from './gameUtilsFonts';
 
 /** Screens taller than this (height over width) count as tall: the design's 1024/576, with a margin. */
 export const TALL_RATIO = 1025 / 576;
@@ -21,9 +47,17 @@ export type Grid<T> = T[][];
  * The game's own helpers beside the framework's tools: the three the race uses (`randomInt`,
  * `worldToStage`, `yawTowards`) and the math, vector, grid and list helpers offered with them.
  * Transforms are three.js nodes: right is their +x, up +y, forward −z (the camera's convention), so
- * "backward" is +z.
+ * "backward" is +z. The stage, badge, cover, font, light and texture helpers live in the small
+ * `gameUtils*` modules beside this file; these statics are their one public face.
  */
 export class GameUtils {
+  /**
+   * The family of the game's display font, given to labels by the font helpers; '' until set, and
+   * while '' they change nothing. The game's start-up knows the font (it loads it and makes it the
+   * labels' default) and is the one to set this.
+   */
+  static labelFont = '';
+
   /** A whole number drawn uniformly from ceil(a) to floor(b), both included. */
   static randomInt(a: number, b: number): number {
     const lo = Math.ceil(a);
@@ -296,6 +330,111 @@ export class GameUtils {
       row = next;
     }
     return row;
+  }
+
+  /** The value as a number in its shortest text: no trailing zeros after a decimal point, no bare point. */
+  static trimNumber(value: unknown): string {
+    const n = typeof value === 'number' ? value : Number(value);
+    if (value === null || value === undefined || value === '' || !Number.isFinite(n)) {
+      warn('GameUtils.trimNumber: not a finite number', value);
+      return '';
+    }
+    const text = String(n);
+    if (text.indexOf('.') < 1) return text;
+    // Only a plain decimal tail is trimmed: an exponent form ("1.5e+20") keeps its digits.
+    return text.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '');
+  }
+
+  // ---- stage, badges, cover (gameUtils2D, gameUtilsCover)
+
+  /** Gives the node the stage's size. */
+  static fillStage(node: Sprite): void {
+    ui.fillStage(node);
+  }
+
+  /** Adds a two-coloured line marker at (x, y) to the parent and returns it (a layout aid). */
+  static makeMarker(parent: Node, x: number, y: number): Sprite | null {
+    return ui.makeMarker(parent, x, y);
+  }
+
+  /** Puts the red-dot badge on the node's top-right corner (one per node); returns it. */
+  static addRedDot(node: Sprite, skin: string = ui.RED_DOT_SKIN): Image | null {
+    return ui.addRedDot(node, skin);
+  }
+
+  /** Removes and destroys the node's red-dot badges. */
+  static removeRedDot(node: Node): void {
+    ui.removeRedDot(node);
+  }
+
+  /** Lays the transition cover over the whole stage, swallowing presses; returns it. */
+  static showTransitionCover(): Image | null {
+    return showTransitionCover();
+  }
+
+  /** Slides the transition cover off the top 1500 ms from now, then destroys it. */
+  static hideTransitionCover(): void {
+    hideTransitionCover();
+  }
+
+  /** A stage-sized dimming view (zOrder 98) that swallows presses; the caller adds and destroys it. */
+  static modalLayer(): View | null {
+    return ui.modalLayer();
+  }
+
+  /** Cuts rounded rectangles [x, y, width, height, radius], centred on (x, y), out of the overlay. */
+  static punchRoundRectHoles(overlay: Sprite, rects: readonly (readonly number[])[]): Sprite | null {
+    return ui.punchRoundRectHoles(overlay, rects);
+  }
+
+  /**
+   * Shows on the label the time left today and keeps it current every second, owned by `owner` (the
+   * label by default). Returns [hours, minutes, seconds] left, or null for a bad label.
+   */
+  static startDayCountdown(label: Label, owner?: object): [number, number, number] | null {
+    return startDayCountdown(label, owner);
+  }
+
+  // ---- fonts (gameUtilsFonts)
+
+  /** Gives every label entry of a UI description `labelFont`, in place (nothing while it is unset). */
+  static applyFontToScene(desc: NodeDescription): void {
+    applyFontToScene(desc, GameUtils.labelFont);
+  }
+
+  /** Gives every label below the node `labelFont` (nothing while it is unset or `enabled` is false). */
+  static applyFontToChildren(node: Node, enabled = true): void {
+    if (enabled) applyFontToChildren(node, GameUtils.labelFont);
+  }
+
+  /** Gives the label `labelFont` (nothing while it is unset). */
+  static setLabelFont(label: Label): void {
+    setLabelFont(label, GameUtils.labelFont);
+  }
+
+  // ---- lights and materials (gameUtils3D)
+
+  /**
+   * Sets the light's shadow mode, how far its shadows reach and its shadow map's size. Shadows show
+   * once the renderer's shadow maps are on.
+   */
+  static setupLightShadow(
+    light: Light,
+    mode: ShadowMode = DEFAULT_SHADOW_MODE,
+    distance = 100,
+    resolution = 2048,
+  ): void {
+    setupLightShadow(light, mode, distance, resolution);
+  }
+
+  /** Loads an image and puts it on the node's own material as its colour texture. */
+  static loadMaterialTexture(node: Object3D, url: string): void {
+    loadMaterialTexture(node, url);
+  }
+
+  /** The node's material: as it draws now with `shared`, else its own copy. */
+  static getMaterial(node: Object3D, shared = false): Material | Material[] | null {
+    return getMaterial(node, shared);
   }
 
   private static sourceCell(n: number, angle: number, r: number, c: number): [number, number] {

@@ -14,6 +14,7 @@ import { SoundFacade } from '../../../../Fenn/SoundFacade';
 import { Timers } from '../../../../Fenn/Timers';
 import { CurrencyId } from '../../../../game/GameEnum';
 import { GameSceneNames } from '../../../../game/GameSceneNames';
+import { GameUtils } from '../../../../game/race/GameUtils';
 import { SaveData } from '../../../../game/save/SaveData';
 import { SaveManager } from '../../../../game/save/SaveManager';
 import { GameSounds } from './GameSounds';
@@ -91,6 +92,7 @@ export class GameInit extends SceneScript {
     );
     // Every label built from here on speaks in the display font; it shows once the file is in.
     Label.defaultFont = DISPLAY_FONT_FAMILY;
+    GameUtils.labelFont = DISPLAY_FONT_FAMILY;
     const loader = Engine.current.loader;
     loader.load(DISPLAY_FONT_URL, undefined, undefined, 'font');
     loader.load(INIT_BACKGROUND, undefined, undefined, 'image');
