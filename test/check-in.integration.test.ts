@@ -6,6 +6,7 @@ import {
   boot,
   CLOSED,
   COMPLETED,
+  endGame,
   FAILED,
   FLIGHT_MS,
   type Game,
@@ -29,12 +30,10 @@ const DOUBLED = [400, 600, 600, 1000, 1600, 2000];
 describe('the check-in popup, headless', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
     vi.useRealTimers();
     vi.restoreAllMocks();
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   /** Sets the date the game sees (month 1 to 12). */

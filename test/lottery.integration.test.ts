@@ -7,6 +7,7 @@ import {
   boot,
   CLOSED,
   COMPLETED,
+  endGame,
   FAILED,
   FLIGHT_MS,
   type Game,
@@ -39,10 +40,8 @@ const SKIN = 0.999;
 describe('the lottery, headless', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   /**

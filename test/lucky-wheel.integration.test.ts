@@ -5,6 +5,7 @@ import {
   boot,
   CLOSED,
   COMPLETED,
+  endGame,
   FAILED,
   FLIGHT_MS,
   type Game,
@@ -32,11 +33,9 @@ const withDraw = withAdDraw;
 describe('the lucky wheel, headless', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
     vi.restoreAllMocks();
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   async function openWheel(g: Game): Promise<LuckyWheelScreen> {

@@ -3,6 +3,7 @@ import {
   boot,
   CLOSED,
   COMPLETED,
+  endGame,
   FAILED,
   FLIGHT_MS,
   type Game,
@@ -16,10 +17,8 @@ import {
 describe('the main road, headless', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   /** Interstitials are answered at once, so a test is not held behind their mock. */

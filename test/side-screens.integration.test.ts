@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LiveCounts } from '../tools/sim/liveCounts';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
-import { boot, FLIGHT_MS, type Game, onScreen, waitFor } from './helpers/bootGame';
+import { boot, endGame, FLIGHT_MS, type Game, onScreen, waitFor } from './helpers/bootGame';
 
 /** Long enough for a closing popup, a transit and the flights of a screen to end. */
 const SETTLE_MS = 3000;
@@ -14,10 +14,8 @@ const ROUNDS = 3;
 describe('the side screens, visited again and again', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   async function backOnStart(g: Game): Promise<void> {

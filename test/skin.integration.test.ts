@@ -6,6 +6,7 @@ import type { SkinScreen } from '../src/script/Game/Scene/SkinScreen';
 import {
   boot,
   COMPLETED,
+  endGame,
   FAILED,
   type Game,
   MOCK_VIDEO_MS,
@@ -24,10 +25,8 @@ function storedTexts(g: Game): Record<string, string> {
 describe('the skin screen, headless', () => {
   let game: Game | null = null;
   afterEach(() => {
-    game?.h.dispose();
+    endGame(game);
     game = null;
-    delete (globalThis as { Tw?: unknown }).Tw;
-    delete (globalThis as { Vx?: unknown }).Vx;
   });
 
   /** Boots to Start (interstitials answered at once) and spies on the toasts. */

@@ -94,3 +94,10 @@ export const CLOSED = 0.1;
 export const MOCK_VIDEO_MS = 3200;
 /** Long enough for a currency flight to land and be credited. */
 export const FLIGHT_MS = 1500;
+
+/** Ends a booted game: its harness, and the SDK object it published under its two global names. */
+export function endGame(game: Game | null): void {
+  game?.h.dispose();
+  delete (globalThis as { Tw?: unknown }).Tw;
+  delete (globalThis as { Vx?: unknown }).Vx;
+}
