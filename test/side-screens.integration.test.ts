@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveCounts } from '../tools/sim/liveCounts';
+import { BarKeys } from '../src/Fenn/barKeys';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
 import { boot, endGame, FLIGHT_MS, type Game, onScreen, waitFor } from './helpers/bootGame';
 
@@ -71,5 +72,21 @@ describe('the side screens, visited again and again', () => {
     }
     // every round ends where the first one did
     for (const round of counts.slice(1)) expect(round).toEqual(counts[0]);
+  }, 120000);
+
+  it('open and play over storage that is corrupted everywhere, without an error', async () => {
+    const broken: Record<string, string> = {};
+    for (const key of Object.values(GameStorageKeys)) broken[key] = '{"half": [1, 2';
+    for (const key of Object.values(BarKeys)) broken[key] = 'lots';
+    broken['shoeStackRace.save'] = '{"levelNo": "three", "hairIndex": 99, "dressIndex": -4}';
+    broken[GameStorageKeys.wheelLastDay] = String(new Date().getDate());
+    game = await boot(broken);
+    const errors = vi.spyOn(console, 'error');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    game.adTable.screenAd.isCanShow = false;
+    await waitFor(game, 'Start');
+    await visitAll(game);
+    expect(onScreen(game, 'Start')).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
   }, 120000);
 });
