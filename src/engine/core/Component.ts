@@ -12,6 +12,8 @@ export interface PointerEventLike {
   readonly stageX: number;
   readonly stageY: number;
   readonly touchId: number;
+  /** Set on the MOUSE_UP of a pointer that was lost rather than lifted. */
+  readonly cancelled?: boolean;
   stopPropagation(): void;
 }
 

@@ -13,6 +13,9 @@ export class PointerEvent implements PointerEventLike {
    */
   currentTarget: Sprite;
 
+  /** The pointer was lost, not lifted (the browser took it over): this MOUSE_UP ends no gesture. */
+  cancelled = false;
+
   private stopped = false;
 
   /**

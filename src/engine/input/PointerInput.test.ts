@@ -397,6 +397,17 @@ describe('PointerInput', () => {
       expect(only('click')).toEqual([]);
     });
 
+    it("marks a lost press's MOUSE_UP as cancelled, and only that one", () => {
+      const button = stage.addChild(box('button', 0, 0, 100, 100));
+      const ups: boolean[] = [];
+      button.on('mouseup', null, (e: PointerEvent) => ups.push(e.cancelled));
+      input.down(10, 10, 1);
+      input.cancel(1);
+      input.down(10, 10);
+      input.up(10, 10);
+      expect(ups).toEqual([true, false]);
+    });
+
     it('cancelAll ends every pointer', () => {
       stage.addChild(box('button', 0, 0, 100, 100));
       input.down(10, 10, 1);

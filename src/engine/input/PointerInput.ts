@@ -135,8 +135,8 @@ export class PointerInput {
   }
 
   /**
-   * A pointer lost (the browser took it over): a pressed one gets its MOUSE_UP where it last was, with
-   * no click; then its chain gets MOUSE_OUT and the pointer is forgotten.
+   * A pointer lost (the browser took it over): a pressed one gets its MOUSE_UP where it last was,
+   * marked `cancelled`, with no click; then its chain gets MOUSE_OUT and the pointer is forgotten.
    */
   cancel(touchId = 0): void {
     if (!this.enabled) return;
@@ -147,7 +147,7 @@ export class PointerInput {
       if (touch.pressed) {
         this.endPress(touch);
         const target = this.hitTester.hitTest(this.stage, touch.lastX, touch.lastY) ?? this.stage;
-        this.dispatch(Events.MOUSE_UP, target, touch.lastX, touch.lastY, touchId, 'onStageMouseUp');
+        this.dispatch(Events.MOUSE_UP, target, touch.lastX, touch.lastY, touchId, 'onStageMouseUp', true);
       }
       this.forget(touchId, touch);
     } finally {
@@ -245,8 +245,10 @@ export class PointerInput {
     y: number,
     touchId: number,
     stageHook: PointerHook | null,
+    cancelled = false,
   ): void {
     const event = new PointerEvent(type, target, x, y, touchId);
+    event.cancelled = cancelled;
     // The chain is fixed before any listener runs, so listeners may reshape the tree.
     const chain = this.borrow<Sprite>();
     fillChain(chain, target);

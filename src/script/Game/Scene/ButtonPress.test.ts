@@ -40,4 +40,17 @@ describe('ButtonPress', () => {
     engine.input.up(150, 150);
     expect(pressed).not.toHaveBeenCalled();
   });
+
+  it('a finger lost while on the button (a video or the browser took the page) presses nothing', () => {
+    engine.input.down(150, 150);
+    engine.input.cancel(0);
+    expect(pressed).not.toHaveBeenCalled();
+    engine.input.down(150, 150, 1);
+    engine.input.cancelAll();
+    expect(pressed).not.toHaveBeenCalled();
+    // the next press is a tap again
+    engine.input.down(150, 150);
+    engine.input.up(150, 150);
+    expect(pressed).toHaveBeenCalledOnce();
+  });
 });

@@ -1,3 +1,4 @@
+import type { PointerEventLike } from '../../../engine/core/Component';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { Click } from '../../../Fenn/Click';
 import type { PressEffect } from '../../../Fenn/PressEffect';
@@ -5,7 +6,8 @@ import type { PressEffect } from '../../../Fenn/PressEffect';
 /**
  * Taps on the screens' buttons: a release counts only when the press began on the same button. A
  * finger still down from the race (or from the screen before) that is lifted over a button of a
- * screen that opened under it presses nothing; a finger that slides off a button lets it go.
+ * screen that opened under it presses nothing; a finger that slides off a button lets it go, and
+ * one that is lost (taken over by a video or the browser) presses nothing either.
  */
 export class ButtonPress {
   /** Runs `handler` on each tap of `node` (gated by the touch mode, owned by `caller`). */
@@ -16,8 +18,12 @@ export class ButtonPress {
     Click.onUp(
       node,
       caller,
-      () => {
-        if (!armed) return;
+      (event?: PointerEventLike) => {
+        // A lost finger (a video taking the page, the page hidden) ends its press without a tap.
+        if (!armed || event?.cancelled) {
+          armed = false;
+          return;
+        }
         armed = false;
         handler();
       },

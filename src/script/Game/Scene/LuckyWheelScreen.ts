@@ -127,15 +127,16 @@ export class LuckyWheelScreen extends SceneScript {
     }
     const wheel = GameModels.luckyWheel;
     if (!wheel) return;
-    if (part(this.ownerSprite, 'imgWordFree')?.visible) {
-      // The words may be a day behind: with the free spin gone, show the video mode instead.
-      if (!wheel.freeSpinAvailable) {
-        this.refreshButtons();
-        return;
-      }
+    // The words may be a day behind either way (the page slept over midnight): the model decides.
+    if (wheel.freeSpinAvailable) {
       this.showFreeSpins(0);
       wheel.lastDay = Now.dayOfMonth;
       this.spinWheel();
+      return;
+    }
+    if (part(this.ownerSprite, 'imgWordFree')?.visible) {
+      // With the free spin gone, show the video mode first rather than ask for a video at once.
+      this.refreshButtons();
       return;
     }
     this.spinForVideo();
