@@ -37,3 +37,17 @@ export function isSkinId(id: unknown): boolean {
   const n = Number(id);
   return Number.isInteger(n) && n >= FIRST_SKIN_ID && n <= LAST_SKIN_ID;
 }
+
+/** What a skin puts on the runner: hair or dress, and its index 1 to 10 (hair 110 is 1, dress 120 is 1). */
+export interface Outfit {
+  kind: 'hair' | 'dress';
+  index: number;
+}
+
+/** The outfit of a skin id; null for an id that names no skin. */
+export function outfitOf(id: unknown): Outfit | null {
+  if (!isSkinId(id)) return null;
+  const n = Number(id);
+  if (n < FIRST_DRESS_ID) return { kind: 'hair', index: n - FIRST_SKIN_ID + 1 };
+  return { kind: 'dress', index: n - FIRST_DRESS_ID + 1 };
+}

@@ -53,16 +53,15 @@ describe('CheckInRules', () => {
   });
 
   it.each([
-    [110, { hairIndex: 1 }],
-    [118, { hairIndex: 9 }],
-    [119, { hairIndex: 10 }],
-    [120, { dressIndex: 1 }],
-    [128, { dressIndex: 9 }],
-    [101, null],
-    [130, null],
-  ])('item %i puts on %j', (id, outfit) => {
-    expect(CheckInRules.outfitOf(id)).toEqual(outfit);
-    expect(CheckInRules.showsAmount(id)).toBe(outfit === null);
+    [110, false],
+    [118, false],
+    [119, false],
+    [120, false],
+    [128, false],
+    [101, true],
+    [130, true],
+  ])('item %i shows its amount: %s (a skin shows none)', (id, shows) => {
+    expect(CheckInRules.showsAmount(id)).toBe(shows);
   });
 
   it('names the day titles day 1 to day 6', () => {

@@ -1,4 +1,4 @@
-import { FIRST_DRESS_ID, FIRST_SKIN_ID, isSkinId } from '../../../game/models/SkinSources';
+import { isSkinId } from '../../../game/models/SkinSources';
 
 /** Days 1 to 6 pay from the day list; the seventh claim is the day-7 box. */
 export const PLAIN_DAYS = 6;
@@ -29,9 +29,6 @@ export interface DayLook {
   highlighted: boolean;
   zOrder: number;
 }
-
-/** The skin index a skin prize puts on: a hair or a dress, 1 to 10. */
-export type Outfit = { hairIndex: number } | { dressIndex: number };
 
 const PAY: DayClaim = Object.freeze({ kind: 'pay' });
 const NONE: DayClaim = Object.freeze({ kind: 'none' });
@@ -83,12 +80,5 @@ export class CheckInRules {
   /** Whether a prize shows its amount: skins show none. */
   static showsAmount(id: number): boolean {
     return !isSkinId(id);
-  }
-
-  /** The outfit a skin prize puts on, or null for an item that is no skin. */
-  static outfitOf(id: number): Outfit | null {
-    if (!isSkinId(id)) return null;
-    if (id < FIRST_DRESS_ID) return { hairIndex: id - FIRST_SKIN_ID + 1 };
-    return { dressIndex: id - FIRST_DRESS_ID + 1 };
   }
 }

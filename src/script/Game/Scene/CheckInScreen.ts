@@ -18,8 +18,7 @@ import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';
 import { GameModels } from '../../../game/models/GameModels';
-import { SaveActions } from '../../../game/save/SaveActions';
-import { SaveData } from '../../../game/save/SaveData';
+import { SkinGrant } from '../../../game/models/SkinGrant';
 import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
 import { AdPlacements, ScreenEvents } from './AdPlacements';
@@ -204,9 +203,8 @@ export class CheckInScreen extends SceneScript {
       return;
     }
     const id = Number(item.ID);
-    if (CheckInRules.outfitOf(id)) {
-      // A skin is made owned and worn before the reward dialog shows it, as the seventh day's are.
-      this.grantSkin(item);
+    // A skin is made owned and worn before the reward dialog shows it, as the seventh day's are.
+    if (SkinGrant.grant(id)) {
       this.openPopup(GameSceneNames.beRewarded, rewardRecord(item));
       return;
     }
@@ -233,8 +231,7 @@ export class CheckInScreen extends SceneScript {
     for (const item of model.day7Rewards) {
       const id = Number(item.ID);
       if (repeat && GameModels.skin.findById(id)?.isOwned) continue;
-      if (CheckInRules.outfitOf(id)) {
-        this.grantSkin(item);
+      if (SkinGrant.grant(id)) {
         this.openPopup(GameSceneNames.beRewarded, rewardRecord(item));
         this.closeIfOpen();
         EventBus.notify(GameEvents.checkInClaimed);
@@ -254,17 +251,6 @@ export class CheckInScreen extends SceneScript {
     const num = model.num;
     const claimedToday = model.checkedInToday;
     return CheckInRules.isDay7Due(num, claimedToday) || CheckInRules.isDayDue(num, num, claimedToday);
-  }
-
-  /** Makes a skin owned and puts it on, saved at once (the page may close under the reward dialog). */
-  private grantSkin(item: PrizeItem): void {
-    const id = Number(item.ID);
-    const outfit = CheckInRules.outfitOf(id);
-    if (!outfit) return;
-    GameModels.skin.ownById(id);
-    if ('hairIndex' in outfit) SaveData.record.hairIndex = outfit.hairIndex;
-    else SaveData.record.dressIndex = outfit.dressIndex;
-    SaveActions.saveNow();
   }
 
   /** A cell's prize picture and its amount, which a skin does not show. */

@@ -1,6 +1,7 @@
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { Arr } from '../../../Fenn/Arr';
 import { GameModels } from '../../../game/models/GameModels';
+import { outfitOf } from '../../../game/models/SkinSources';
 import { LevelManager } from '../../../game/race/LevelManager';
 import { UiEffects } from './Base/UiEffects';
 import { AdPlacements } from './AdPlacements';
@@ -10,10 +11,6 @@ import { Showcase, ShowcaseFiles } from './Showcase';
 import { ButtonPress } from './ButtonPress';
 import { OneVideo } from './OneVideo';
 
-/** Skin ids: hairs 110 to 119 (indices 1 to 10), dresses 120 to 129. */
-export const FIRST_HAIR_ID = 110;
-export const FIRST_DRESS_ID = 120;
-const LAST_HAIR_ID = 119;
 /** The trial's stand height in its showcase. */
 export const TRIAL_STAND_HEIGHT = 5.1;
 
@@ -90,18 +87,16 @@ export class FreeUseSkinScreen extends SceneScript {
   private drawTrial(): void {
     if (this.destroyed || this.raceStarted) return;
     const notOwned = GameModels.ready ? GameModels.skin.listNotOwned() : [];
-    const ids = notOwned.map((row) => Number(row.ID));
-    const hairs = ids.filter((id) => id >= FIRST_HAIR_ID && id <= LAST_HAIR_ID);
-    const dresses = ids.filter((id) => id > LAST_HAIR_ID);
-    const hair = Arr.pickOne(hairs);
-    const dress = Arr.pickOne(dresses);
+    const outfits = notOwned.map((row) => outfitOf(row.ID)).filter((o) => o !== null);
+    const hair = Arr.pickOne(outfits.filter((o) => o.kind === 'hair'));
+    const dress = Arr.pickOne(outfits.filter((o) => o.kind === 'dress'));
     if (hair === undefined || dress === undefined) {
       this.startRaceOnce();
       this.closeSelf();
       return;
     }
-    this.trialHair = hair - FIRST_HAIR_ID + 1;
-    this.trialDress = dress - FIRST_DRESS_ID + 1;
+    this.trialHair = hair.index;
+    this.trialDress = dress.index;
     console.log(`[FreeUseSkin] trial hair ${this.trialHair}, dress ${this.trialDress}`);
     this.showcase.showModel(this.trialHair, this.trialDress);
   }

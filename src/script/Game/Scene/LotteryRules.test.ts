@@ -71,18 +71,6 @@ describe('LotteryRules', () => {
   });
 
   it.each([
-    [110, { hairIndex: 1 }],
-    [119, { hairIndex: 10 }],
-    [120, { dressIndex: 1 }],
-    [126, { dressIndex: 7 }],
-    [129, { dressIndex: 10 }],
-    [101, null],
-    [999, null],
-  ])('item %s puts on %j', (id, outfit) => {
-    expect(LotteryRules.outfitOf(id)).toEqual(outfit);
-  });
-
-  it.each([
     [101, true],
     [103, true],
     [110, false],

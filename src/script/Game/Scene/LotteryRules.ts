@@ -1,5 +1,4 @@
 import { MAX_KEYS } from '../../../game/models/LotteryModel';
-import { FIRST_DRESS_ID, FIRST_SKIN_ID, isSkinId } from '../../../game/models/SkinSources';
 
 /** Chests on the lottery screen, three rows of three. */
 export const CHEST_COUNT = 9;
@@ -22,9 +21,6 @@ export interface LotteryButtons {
   returnShown: boolean | null;
   adGetShown: boolean;
 }
-
-/** The skin indices a skin prize puts on: a hair or a dress, 1 to 10. */
-export type Outfit = { hairIndex: number } | { dressIndex: number };
 
 /** The lottery's rules, apart from the screen: grid places, presses, buttons, keys and outfits. */
 export class LotteryRules {
@@ -83,12 +79,5 @@ export class LotteryRules {
   /** Whether the item is a currency (gold, diamonds, stamina). */
   static isCurrency(id: number): boolean {
     return id > 0 && id <= LAST_CURRENCY_ID;
-  }
-
-  /** The outfit a skin prize puts on, or null for an item that is no skin. */
-  static outfitOf(id: number): Outfit | null {
-    if (!isSkinId(id)) return null;
-    if (id < FIRST_DRESS_ID) return { hairIndex: id - FIRST_SKIN_ID + 1 };
-    return { dressIndex: id - FIRST_DRESS_ID + 1 };
   }
 }

@@ -6,8 +6,7 @@ import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';
 import { GameModels } from '../../../game/models/GameModels';
-import { SaveActions } from '../../../game/save/SaveActions';
-import { SaveData } from '../../../game/save/SaveData';
+import { SkinGrant } from '../../../game/models/SkinGrant';
 import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
 import { AdPlacements } from './AdPlacements';
@@ -160,16 +159,10 @@ export class LotteryScreen extends SceneScript {
    */
   private pay(prize: PrizeItem): void {
     const id = Number(prize.ID);
-    const outfit = LotteryRules.outfitOf(id);
-    if (!outfit) {
+    if (!SkinGrant.grant(id)) {
       UiEffects.flyCurrency(id, prize.number);
       return;
     }
-    GameModels.skin.ownById(id);
-    if ('hairIndex' in outfit) SaveData.record.hairIndex = outfit.hairIndex;
-    else SaveData.record.dressIndex = outfit.dressIndex;
-    // Saved at once: the prize is the player's even if the page closes under the dialog.
-    SaveActions.saveNow();
     this.showBestPrize();
     const record: RewardRecord = {
       colseBanner: true,

@@ -66,18 +66,4 @@ describe('LuckyWheelRules', () => {
       expect(LuckyWheelRules.freeSpinsText(text, count)).toBe(expected);
     });
   });
-
-  describe('the outfit of a skin prize', () => {
-    it.each([
-      [110, { kind: 'hair', index: 1 }],
-      [116, { kind: 'hair', index: 7 }],
-      [119, { kind: 'hair', index: 10 }],
-      [120, { kind: 'dress', index: 1 }],
-      [129, { kind: 'dress', index: 10 }],
-      [101, null],
-      [130, null],
-    ])('item %i puts on %j', (id, outfit) => {
-      expect(LuckyWheelRules.outfitOf(id)).toEqual(outfit);
-    });
-  });
 });

@@ -1,10 +1,4 @@
-import {
-  FIRST_DRESS_ID,
-  FIRST_SKIN_ID,
-  isSkinId,
-  SKIN_SOURCES,
-  WHEEL_SOURCE,
-} from '../../../game/models/SkinSources';
+import { SKIN_SOURCES, WHEEL_SOURCE } from '../../../game/models/SkinSources';
 import { fillTemplate } from '../../../sdk/core/translate';
 
 /** The wheel has eight slots, 45 degrees apart; slot i's cell is turned by i × 45. */
@@ -94,13 +88,5 @@ export class LuckyWheelRules {
   static freeSpinsText(text: string, count: number): string {
     if (text.includes(COUNT_PLACEHOLDER)) return fillTemplate(text, { num: count });
     return `${text}: ${count}`;
-  }
-
-  /** The outfit a skin prize puts on: hair or dress and its index (1 to 10); null for other items. */
-  static outfitOf(id: number): { kind: 'hair' | 'dress'; index: number } | null {
-    const n = Number(id);
-    if (!isSkinId(n)) return null;
-    if (n < FIRST_DRESS_ID) return { kind: 'hair', index: n - FIRST_SKIN_ID + 1 };
-    return { kind: 'dress', index: n - FIRST_DRESS_ID + 1 };
   }
 }

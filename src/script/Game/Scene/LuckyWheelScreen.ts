@@ -16,8 +16,7 @@ import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';
 import { GameModels } from '../../../game/models/GameModels';
-import { SaveActions } from '../../../game/save/SaveActions';
-import { SaveData } from '../../../game/save/SaveData';
+import { SkinGrant } from '../../../game/models/SkinGrant';
 import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
 import { AdPlacements, ScreenEvents } from './AdPlacements';
@@ -248,7 +247,7 @@ export class LuckyWheelScreen extends SceneScript {
 
   private announce(prize: PrizeItem, record: RewardRecord): void {
     if (this.closed) return;
-    LuckyWheelScreen.wearSkin(prize);
+    SkinGrant.grant(prize.ID);
     this.pendingPrize = null;
     this.openPopup(GameSceneNames.beRewarded, record);
     this.spinning = false;
@@ -260,7 +259,7 @@ export class LuckyWheelScreen extends SceneScript {
     const prize = this.pendingPrize;
     if (!prize) return;
     this.pendingPrize = null;
-    if (LuckyWheelScreen.wearSkin(prize)) return;
+    if (SkinGrant.grant(prize.ID)) return;
     const id = Number(prize.ID);
     const bar =
       id === CurrencyId.stamina
@@ -277,17 +276,5 @@ export class LuckyWheelScreen extends SceneScript {
     this.spinning = false;
     const content = this.rewardContent;
     if (content) SceneAdmin.clearCaller(content);
-  }
-
-  /** Owns and wears a skin prize and saves at once; false for any other prize. */
-  private static wearSkin(prize: PrizeItem): boolean {
-    const id = Number(prize.ID);
-    const outfit = LuckyWheelRules.outfitOf(id);
-    if (!outfit) return false;
-    GameModels.skin?.ownById(id);
-    if (outfit.kind === 'hair') SaveData.record.hairIndex = outfit.index;
-    else SaveData.record.dressIndex = outfit.index;
-    SaveActions.saveNow();
-    return true;
   }
 }

@@ -4,6 +4,7 @@ import {
   FIRST_DRESS_ID,
   FIRST_SKIN_ID,
   LAST_SKIN_ID,
+  outfitOf,
   STARTING_SKINS,
 } from '../../../game/models/SkinSources';
 
@@ -57,8 +58,7 @@ export const SkinRules = {
 
   /** The outfit index (1 to 10) a skin id puts on the runner: hair 110 is 1, dress 120 is 1. */
   outfitIndex(id: unknown): number {
-    const n = Number(id);
-    return SkinRules.kindOf(n) === 'hair' ? n - FIRST_SKIN_ID + 1 : n - FIRST_DRESS_ID + 1;
+    return outfitOf(id)?.index ?? 0;
   },
 
   /** The skin id that an outfit index of a kind stands for. */

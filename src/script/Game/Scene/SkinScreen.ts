@@ -14,6 +14,8 @@ import { SkinRenderLayout } from '../../../Fenn/UiLayouts';
 import { CurrencyId, UnlockWay } from '../../../game/GameEnum';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import { GameModels } from '../../../game/models/GameModels';
+import { SkinGrant } from '../../../game/models/SkinGrant';
+import { outfitOf } from '../../../game/models/SkinSources';
 import type { SkinRow } from '../../../game/models/GameRows';
 import { SaveActions } from '../../../game/save/SaveActions';
 import { SaveData } from '../../../game/save/SaveData';
@@ -289,9 +291,8 @@ export class SkinScreen extends SceneScript {
 
   /** The save record wears the skin from now on (written by the caller). */
   private wear(row: SkinRow): void {
-    const index = SkinRules.outfitIndex(row.ID);
-    if (SkinRules.kindOf(row.ID) === 'hair') SaveData.record.hairIndex = index;
-    else SaveData.record.dressIndex = index;
+    const outfit = outfitOf(row.ID);
+    if (outfit) SkinGrant.wear(outfit);
   }
 
   /** The skins worn by the save record are the ones in use, one per tab. */
