@@ -1,6 +1,6 @@
 import { CURRENCY_IMAGES, ITEM_IMAGE_ENDING } from '../../src/game/models/ItemModel';
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
-import { circle, ellipse, path, polygon, rect, svgFile } from '../uiKit/svg';
+import { circle, ellipse, path, polygon, rect, star, svgFile } from '../uiKit/svg';
 
 /**
  * The item pictures under Game/UI/SkinIcon/: one per hair and dress skin, and the coin set every
@@ -450,16 +450,6 @@ function sparkle(cx: number, cy: number, r: number): string {
     P.white,
     { stroke: INK, width: 3 },
   );
-}
-
-function star(cx: number, cy: number, outer: number, inner: number, fill: string): string {
-  const pts: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push(+(cx + r * Math.cos(a)).toFixed(2), +(cy + r * Math.sin(a)).toFixed(2));
-  }
-  return polygon(pts, fill);
 }
 
 /** A coin seen from the front, filling the square: the small icon. */

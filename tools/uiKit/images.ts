@@ -1,6 +1,17 @@
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
 import { FontFiles } from './fontFiles';
-import { circle, ellipse, group, outlinedText, path, polygon, rect, svgFile, verticalGradient } from './svg';
+import {
+  circle,
+  ellipse,
+  group,
+  outlinedText,
+  path,
+  polygon,
+  rect,
+  star,
+  svgFile,
+  verticalGradient,
+} from './svg';
 import { TextOutlines } from './TextOutlines';
 
 /**
@@ -76,16 +87,6 @@ function coin(): string {
   s += star(32, 32, 10, 4.5, P.goldShade);
   s += path('M14 26 Q18 14 30 11', 'none', { stroke: P.white, width: 4, opacity: 0.7 });
   return svgFile(64, 64, s);
-}
-
-function star(cx: number, cy: number, outer: number, inner: number, fill: string): string {
-  const pts: number[] = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push(+(cx + r * Math.cos(a)).toFixed(2), +(cy + r * Math.sin(a)).toFixed(2));
-  }
-  return polygon(pts, fill);
 }
 
 function diamond(): string {

@@ -77,3 +77,14 @@ export function outlinedText(d: string, fill: string, ink: string, outline: numb
     `<path d="${d}" fill="${fill}"/>`
   );
 }
+
+/** A five-pointed star centred on (cx, cy), point up, with its outer and inner radii. */
+export function star(cx: number, cy: number, outer: number, inner: number, fill: string): string {
+  const pts: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(+(cx + r * Math.cos(a)).toFixed(2), +(cy + r * Math.sin(a)).toFixed(2));
+  }
+  return polygon(pts, fill);
+}
