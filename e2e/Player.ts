@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { PageLog } from './PageLog';
 import type { PageRect } from './pageProbe';
@@ -25,6 +25,28 @@ export class Player {
     this.log = new PageLog(page);
   }
 
+  /**
+   * A new page of the game whose local storage holds only `storage` (keys to texts), as a returning
+   * player's would, waiting on Start.
+   */
+  static async fresh(
+    context: BrowserContext,
+    base: string,
+    storage: Record<string, string>,
+  ): Promise<Player> {
+    const page = await context.newPage();
+    const player = new Player(page);
+    await page.goto(`${base}index.html?e2e`, { waitUntil: 'domcontentloaded' });
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, storage);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await player.waitFor('Start', 60000);
+    await page.waitForTimeout(2500);
+    return player;
+  }
+
   rect(path: string): Promise<PageRect | null> {
     return this.page.evaluate((p) => (window as any).__e2e?.rect(p) ?? null, path);
   }
@@ -43,6 +65,13 @@ export class Player {
       timeout: ms,
     });
     await this.page.waitForTimeout(400);
+  }
+
+  /** Waits until the screen of that scene name has left the scene layer. */
+  async waitGone(scene: string, ms = 20000): Promise<void> {
+    await this.page.waitForFunction((s) => !(window as any).__e2e?.rect(`uiRoot/${s}`), scene, {
+      timeout: ms,
+    });
   }
 
   /** True while a mock ad covers the screen. */
@@ -72,9 +101,7 @@ export class Player {
       await this.waitNoAd();
       await this.tap(path);
       try {
-        await this.page.waitForFunction((s) => !(window as any).__e2e?.rect(`uiRoot/${s}`), scene, {
-          timeout: 15000,
-        });
+        await this.waitGone(scene, 15000);
         return;
       } catch (error) {
         if (tries >= 3) throw error;

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchPhone, type PhoneBrowser } from './browser';
-import { ARTIFACTS, Player, STAMINA_KEY } from './Player';
+import { ARTIFACTS, GOLD_KEY, Player, STAMINA_KEY } from './Player';
 import { StaticServer } from './StaticServer';
 
 /** A player who saved up gold, so the skills can be bought before the first race. */
@@ -31,18 +31,8 @@ describe('the main road in chromium', () => {
   });
 
   /** A fresh page of the game with the saved-up gold, on Start with both skills bought to the top. */
-  async function freshPlayer(savedGold = SAVED_GOLD): Promise<Player> {
-    const page = await phone.context.newPage();
-    const player = new Player(page);
-    await page.goto(`${base}index.html?e2e`, { waitUntil: 'domcontentloaded' });
-    await page.evaluate((gold) => {
-      localStorage.clear();
-      localStorage.setItem('fenn.bars.gold', String(gold));
-    }, savedGold);
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    await player.waitFor('Start', 60000);
-    await page.waitForTimeout(2500);
-    return player;
+  function freshPlayer(savedGold = SAVED_GOLD): Promise<Player> {
+    return Player.fresh(phone.context, base, { [GOLD_KEY]: String(savedGold) });
   }
 
   /** Plays level 1 until it is won (a lost one is tried again). */
@@ -113,9 +103,7 @@ describe('the main road in chromium', () => {
     await player.shot('road-gold-dialog.png');
     await player.watchUntil('uiRoot/GoldDialog/dialog/btnThreeGet', async () => (await player.gold()) > 100);
     expect(await player.gold()).toBe(600);
-    await player.page.waitForFunction(() => !(window as any).__e2e.rect('uiRoot/GoldDialog'), null, {
-      timeout: 10000,
-    });
+    await player.waitGone('GoldDialog', 10000);
     await winLevelOne(player, false);
     const before = await player.gold();
     // the first press stops the pointer: the label shows what the video pays

@@ -32,29 +32,16 @@ describe('the side screens in chromium', () => {
     await server?.stop();
   });
 
-  async function player(): Promise<Player> {
-    const page = await phone.context.newPage();
-    const p = new Player(page);
-    await page.goto(`${base}index.html?e2e`, { waitUntil: 'domcontentloaded' });
-    await page.evaluate(
-      ([goldKey, gold, keysKey, keys]) => {
-        localStorage.clear();
-        localStorage.setItem(goldKey, gold);
-        localStorage.setItem(keysKey, keys);
-      },
-      [GOLD_KEY, String(SAVED_GOLD), GameStorageKeys.keys, String(SAVED_KEYS)] as const,
-    );
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    await p.waitFor('Start', 60000);
-    await page.waitForTimeout(2500);
-    return p;
+  function player(): Promise<Player> {
+    return Player.fresh(phone.context, base, {
+      [GOLD_KEY]: String(SAVED_GOLD),
+      [GameStorageKeys.keys]: String(SAVED_KEYS),
+    });
   }
 
-  /** Waits until the scene has left the scene layer. */
+  /** Waits until the scene has left the scene layer, and a moment more. */
   async function gone(p: Player, scene: string, ms = 20000): Promise<void> {
-    await p.page.waitForFunction((s) => !(window as any).__e2e?.rect(`uiRoot/${s}`), scene, {
-      timeout: ms,
-    });
+    await p.waitGone(scene, ms);
     await p.page.waitForTimeout(300);
   }
 
