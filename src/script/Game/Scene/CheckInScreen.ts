@@ -36,12 +36,6 @@ import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { OneVideo } from './OneVideo';
 
-/**
- * Both buttons claim today's prize doubled: the check-in button for free, the video button after a
- * video. Kept as a switch of its own, so the plain claim can be made single in one place.
- */
-export const CHECK_DOUBLES = true;
-export const VIDEO_DOUBLES = true;
 /** What a doubled claim multiplies a currency prize by. */
 const DOUBLE = 2;
 
@@ -156,7 +150,7 @@ export class CheckInScreen extends SceneScript {
   onCheck(): void {
     if (this.closing || !GameModels.ready) return;
     ScreenHost.report(ScreenEvents.checkIn, String(GameModels.checkIn.num));
-    this.claimWithDoubling(CHECK_DOUBLES);
+    this.claimWithDoubling();
   }
 
   /**
@@ -166,25 +160,28 @@ export class CheckInScreen extends SceneScript {
   onDouble(): void {
     if (this.closing || this.video.showing || !GameModels.ready) return;
     if (!this.claimOpen()) {
-      this.claimWithDoubling(VIDEO_DOUBLES);
+      this.claimWithDoubling();
       return;
     }
     this.video.ask(AdPlacements.checkInDouble, () => {
       if (this.destroyed) return;
       ScreenHost.report(ScreenEvents.checkIn, String(GameModels.checkIn.num), 'video');
-      this.claimWithDoubling(VIDEO_DOUBLES);
+      this.claimWithDoubling();
     });
   }
 
-  /** Claims what is due today: the day-7 box, or the next of days 1 to 6. */
-  claimWithDoubling(double: boolean): void {
+  /**
+   * Claims what is due today: the day-7 box, or the next of days 1 to 6 doubled. Both buttons claim
+   * this way, the check-in button for free and the video button after a video.
+   */
+  claimWithDoubling(): void {
     const model = GameModels.checkIn;
     if (CheckInRules.isDay7Due(model.num, model.checkedInToday)) {
       this.claimDay7();
       return;
     }
     const day = model.num;
-    this.claimDay(day, this.dayList?.getCell(day) ?? null, double);
+    this.claimDay(day, this.dayList?.getCell(day) ?? null, true);
   }
 
   /** Claims day index `day` (0 for day 1) when it is today's claim; refuses with a toast otherwise. */
