@@ -93,6 +93,18 @@ describe('SavedList', () => {
       expect(spy).toHaveBeenCalled();
     });
 
+    it.each([
+      ['an empty list (the table failed on a first start)', '[]'],
+      ['a list of nothing but non-records', '[null, 7]'],
+    ])('fills a stored list with no rows from the defaults: %s', (_what, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(console, 'info').mockImplementation(() => {});
+      storage.setItem(NAME, text);
+      const list = new SavedList(NAME, skinRows([110, 111]));
+      expect(list.rows.map((r) => r.ID)).toEqual([110, 111]);
+      expect(stored().map((r) => r.ID)).toEqual([110, 111]);
+    });
+
     it('without merge takes the stored list as it is', () => {
       new SavedList(NAME, skinRows([110]));
       restart();

@@ -48,9 +48,10 @@ export function loadSaved<R extends TableRow>(defaults: R[] | null | undefined, 
 }
 
 /**
- * As `loadSaved`, and when both the stored list and the defaults have rows, appends copies of the
- * default rows whose key matches no stored row, then writes the merged list back. Stored rows are kept
- * as saved: their flags win over the defaults. Rows without a key get their `ID` as key first.
+ * As `loadSaved`, and when the defaults have rows, appends copies of the default rows whose key matches
+ * no stored row, then writes the merged list back. Stored rows are kept as saved: their flags win over
+ * the defaults. Rows without a key get their `ID` as key first. An empty stored list is merged too: no
+ * operation removes rows, so empty only ever means that the table failed to load when it was written.
  */
 export function loadSavedMerged<R extends TableRow>(
   defaults: R[] | null | undefined,
@@ -60,7 +61,7 @@ export function loadSavedMerged<R extends TableRow>(
   const base = defaults ?? [];
   keyRows(base, keyField);
   const { rows, stored } = readRows(base, key);
-  if (!stored || base.length === 0 || rows.length === 0) return rows;
+  if (!stored || base.length === 0) return rows;
   keyRows(rows, keyField);
   const added = ObjArray.exceptByKey(base, rows, keyField);
   if (added.length > 0) {
