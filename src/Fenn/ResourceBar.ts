@@ -26,6 +26,12 @@ export const FLY_ICON_SIGN = 'fenn.flyIcon';
 /** The child whose shown number `addShownNumber` raises. */
 export const SHOWN_NUMBER_CHILD = 'num';
 
+/**
+ * The most of a currency a player can hold: the largest whole number that adding a reward still
+ * changes (at 1e308 a reward of 400 adds nothing). Every amount read or written is cut to it.
+ */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
 /** The options of a bar; only what is given (and truthy) replaces the bar's own defaults. */
 export interface ResourceBarOptions {
   /** The scenes on which the bar shows. */
@@ -78,34 +84,41 @@ export class ResourceBar extends OverlayWidget {
   /** Where the amount is stored; null keeps it in memory. */
   protected storageKey: string | null = null;
   private plainNum = 0;
-  private warnedCorrupt = false;
   /** The amount label's font size in its prefab; a long amount is drawn smaller. */
   private labelFontSize = 0;
 
-  /** The amount: the stored number, or `initialNum` while nothing (or no number) is stored. */
+  /**
+   * The amount: the stored whole number, or `initialNum` while nothing is stored. A stored amount that
+   * is no whole number, or is negative, reads as `initialNum`; one beyond what the bar keeps (`limit`)
+   * is cut; either way the repaired amount is written back, with a warning.
+   */
   get num(): number {
     if (this.storageKey === null) return this.plainNum;
     const text = storage().getItem(this.storageKey);
     if (text === null || text === '') return this.initialNum;
     const n = toAmount(text);
-    if (n !== null) {
-      this.warnedCorrupt = false;
-      return n;
+    const kept = n === null || n < 0 || !Number.isInteger(n) ? this.initialNum : this.limit(n);
+    if (kept !== n) {
+      warn(`${this.name}: stored amount "${text}" is not one the bar can hold; repaired to ${kept}`);
+      storage().setItem(this.storageKey, String(kept));
     }
-    if (!this.warnedCorrupt)
-      warn(`${this.name}: stored amount "${text}" is not a number; reading ${this.initialNum}`);
-    this.warnedCorrupt = true;
-    return this.initialNum;
+    return kept;
   }
 
-  /** Stores the amount (after `limit`) and announces the change; refuses what is not a number. */
+  /**
+   * Stores the amount and announces the change. What is not a number is refused; a fraction is
+   * rounded, a negative amount (a payment beyond the balance) stored as 0 and a larger one than the bar
+   * keeps is cut by `limit`, so storage only ever holds an amount that reads back as written.
+   */
   set num(value: number) {
     const n = toAmount(value);
     if (n === null) {
       warn(`${this.name}: refusing to store the amount`, value);
       return;
     }
-    const kept = this.limit(n);
+    if (n < 0 || !Number.isInteger(n))
+      warn(`${this.name}: the amount ${n} is stored as a whole amount, at least 0`);
+    const kept = this.limit(Math.max(0, Math.round(n)));
     if (this.storageKey === null) this.plainNum = kept;
     else storage().setItem(this.storageKey, String(kept));
     EventBus.notify(BusEvents.changedEvent);
@@ -169,9 +182,9 @@ export class ResourceBar extends OverlayWidget {
     if (room > 0 && needed > room) label.fontSize = Math.max(1, Math.floor((base * room) / needed));
   }
 
-  /** What the bar keeps of a written amount; the stamina bar cuts it at its maximum. */
+  /** What the bar keeps of a whole amount: at most `MAX_AMOUNT`; the stamina bar cuts it at its maximum. */
   protected limit(value: number): number {
-    return value;
+    return Math.min(value, MAX_AMOUNT);
   }
 
   /** A child of the view by its layout name, or null. */

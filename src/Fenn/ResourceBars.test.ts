@@ -8,7 +8,7 @@ import { BarKeys } from './barKeys';
 import { BusEvents } from './BusEvents';
 import { EventBus } from './EventBus';
 import { ResourceBars } from './ResourceBars';
-import { FLY_ICON_SIGN } from './ResourceBar';
+import { FLY_ICON_SIGN, MAX_AMOUNT } from './ResourceBar';
 import { STAMINA_FULL_TEXT } from './StaminaBar';
 
 const files = fennPublicDir();
@@ -107,6 +107,52 @@ describe('resource bars', () => {
       stamina.num = 45;
       stamina.addNum(20);
       expect(stamina.num).toBe(50);
+    });
+
+    it.each([
+      ['gold', BarKeys.gold, '-500', 0],
+      ['gold', BarKeys.gold, '2.5', 0],
+      ['gold', BarKeys.gold, 'Infinity', 0],
+      ['gold', BarKeys.gold, 'lots', 0],
+      ['gold', BarKeys.gold, '1e308', MAX_AMOUNT],
+      ['stamina', BarKeys.stamina, '-20', 50],
+      ['stamina', BarKeys.stamina, '9999', 50],
+      ['stamina', BarKeys.stamina, '1e308', 50],
+      ['stamina', BarKeys.stamina, '12.5', 50],
+    ] as const)(
+      'repairs a stored %s of "%s" to %i and writes it back, warning once',
+      (bar, key, text, repaired) => {
+        storage.setItem(key, text);
+        const bars = boot();
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+        expect(bars[bar].num).toBe(repaired);
+        expect(storage.getItem(key)).toBe(String(repaired));
+        expect(bars[bar].num).toBe(repaired);
+        expect(warn).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it.each([
+      ['gold', '120', 120],
+      ['stamina', '30', 30],
+    ] as const)('takes a sound stored %s as it stands, without a warning', (bar, text, amount) => {
+      storage.setItem(bar === 'gold' ? BarKeys.gold : BarKeys.stamina, text);
+      const bars = boot();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(bars[bar].num).toBe(amount);
+      expect(warn).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a payment beyond the balance', -30, '0'],
+      ['a fraction', 2.6, '3'],
+      ['more than a bar can hold', 1e308, String(MAX_AMOUNT)],
+    ])('stores %s as a whole amount it can read back', (_what, amount, text) => {
+      const { gold } = boot();
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      gold.num = amount;
+      expect(storage.getItem(BarKeys.gold)).toBe(text);
+      expect(gold.num).toBe(Number(text));
     });
 
     it('reads a corrupted stored amount as the initial amount, with one warning', () => {

@@ -128,7 +128,7 @@ export class StaminaBar extends ResourceBar {
   }
 
   protected override limit(value: number): number {
-    return value > this.maxNum ? this.maxNum : value;
+    return Math.min(super.limit(value), this.maxNum);
   }
 
   private setPositive(key: 'maxNum' | 'addOnceByTime' | 'addNumByTime', value: unknown): void {
