@@ -1,13 +1,24 @@
 import { vi } from 'vitest';
+import type { LoaderBackend } from '../../src/engine/load/LoaderBackend';
+import type { KeyValueStorage } from '../../src/engine/platform/KeyValueStorage';
 import type { HeadlessHarness } from './HeadlessHarness';
+
+/** How a boot differs from a plain one. */
+export interface BootOptions {
+  /** Where the files come from (default: the shipped `public/`), e.g. one that fails a file. */
+  loaderBackend?: LoaderBackend;
+  /** False: return once the engine runs, without waiting for the start screen. */
+  toStart?: boolean;
+}
 
 /**
  * Boots the real bundle over a headless harness in a fresh module graph, so every namespace and the
  * ad table start as on a fresh page, and waits on the start screen with the first course standing.
- * `storage` preloads local storage (keys to texts), as a returning player's page would find it.
+ * `storage` preloads local storage (keys to texts), as a returning player's page would find it, or is
+ * the storage itself (the one a closed page left behind, or one that refuses writes).
  * Modules a test uses must be imported after the boot (dynamic imports), from the same graph.
  */
-export async function boot(storage?: Record<string, string>) {
+export async function boot(storage?: Record<string, string> | KeyValueStorage, options: BootOptions = {}) {
   vi.resetModules();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -25,7 +36,12 @@ export async function boot(storage?: Record<string, string>) {
   const main = bundle.startGame({
     pageAddress: 'https://game.example/index.html',
     createEngine: (size) => {
-      harness = new Harness({ ...size, seed: 7, storage: new MemoryStorage(storage) });
+      harness = new Harness({
+        ...size,
+        seed: 7,
+        storage: isStorage(storage) ? storage : new MemoryStorage(storage),
+        loaderBackend: options.loaderBackend,
+      });
       return harness.engine;
     },
   });
@@ -42,12 +58,19 @@ export async function boot(storage?: Record<string, string>) {
     adFacade,
     adTable,
   };
-  h.advanceUntil(
-    () => onScreen(game, 'Start') && !!LevelManager.singleton?.ready,
-    60000,
-    'Start with its course',
-  );
+  if (options.toStart !== false)
+    h.advanceUntil(
+      () => onScreen(game, 'Start') && !!LevelManager.singleton?.ready,
+      60000,
+      'Start with its course',
+    );
   return game;
+}
+
+function isStorage(
+  storage: Record<string, string> | KeyValueStorage | undefined,
+): storage is KeyValueStorage {
+  return typeof (storage as Partial<KeyValueStorage> | undefined)?.getItem === 'function';
 }
 
 export type Game = Awaited<ReturnType<typeof boot>>;

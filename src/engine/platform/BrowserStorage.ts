@@ -1,6 +1,8 @@
 import { warn } from '../core/log';
 import { StorageBase } from './StorageBase';
 
+const FOR_THIS_VISIT = 'the game goes on with the values kept in memory until the page closes';
+
 /** The part of the Web Storage API this class uses (so tests can hand in a fake). */
 export interface WebStorage {
   readonly length: number;
@@ -13,8 +15,9 @@ export interface WebStorage {
 
 /**
  * Storage over `localStorage`. Phones refuse writes when the quota is full or in private mode, and
- * some browsers refuse even to hand out `localStorage`: then the first failure warns once and the
- * session goes on with the values kept in memory, so the game keeps working until the page closes.
+ * some browsers refuse even to hand out `localStorage`: then the first failure warns once that
+ * progress cannot be saved, and the visit goes on with the values kept in memory: what the player
+ * earns still counts until the page closes.
  */
 export class BrowserStorage extends StorageBase {
   private readonly backing: WebStorage | null;
@@ -84,7 +87,7 @@ export class BrowserStorage extends StorageBase {
       return true;
     } catch (error) {
       this.warnOnce(
-        `localStorage ${op} failed (${String(error)}); keeping values in memory for this session`,
+        `localStorage ${op} failed (${String(error)}): progress cannot be saved; ${FOR_THIS_VISIT}`,
       );
       return false;
     }
@@ -95,9 +98,9 @@ export class BrowserStorage extends StorageBase {
       // Reading the property itself throws in some privacy modes.
       const storage = globalThis.localStorage as WebStorage | undefined;
       if (storage) return storage;
-      this.warnOnce('no localStorage here; values last for this session only');
+      this.warnOnce(`no localStorage here: progress cannot be saved; ${FOR_THIS_VISIT}`);
     } catch (error) {
-      this.warnOnce(`localStorage refused (${String(error)}); values last for this session only`);
+      this.warnOnce(`localStorage refused (${String(error)}): progress cannot be saved; ${FOR_THIS_VISIT}`);
     }
     return null;
   }

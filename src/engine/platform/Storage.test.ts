@@ -107,6 +107,7 @@ describe('BrowserStorage when localStorage fails', () => {
     expect(storage.keys().sort()).toEqual(['gold', 'save']);
     expect(web.items.size).toBe(0);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.join(' '))).toMatch(/progress cannot be saved/);
   });
 
   it('writes through again once the store accepts, and a newer write wins over the kept one', () => {
