@@ -86,6 +86,8 @@ export class ResourceBar extends OverlayWidget {
   private plainNum = 0;
   /** The amount label's font size in its prefab; a long amount is drawn smaller. */
   private labelFontSize = 0;
+  /** What each flight still under way has credited but not yet shown (see `creditAndFly`). */
+  private readonly unshownByFlight = new Set<{ left: number }>();
 
   /**
    * The amount: the stored whole number, or `initialNum` while nothing is stored. A stored amount that
@@ -164,11 +166,21 @@ export class ResourceBar extends OverlayWidget {
     label.text = String((toAmount(label.text) ?? 0) + n);
   }
 
-  /** Writes the amount into the view's `num` label. */
+  /**
+   * What the label shows: the amount, less what flights under way have credited and not yet brought
+   * in. With nothing flying it is the amount.
+   */
+  get shownNum(): number {
+    let unshown = 0;
+    for (const flight of this.unshownByFlight) unshown += flight.left;
+    return this.num - Math.round(unshown);
+  }
+
+  /** Writes the shown amount into the view's `num` label. */
   refreshLabel(): void {
     const label = this.part('num');
     if (!(label instanceof Label)) return;
-    label.text = String(this.num);
+    label.text = String(this.shownNum);
     this.fitLabel(label);
   }
 
@@ -249,7 +261,8 @@ export class ResourceBar extends OverlayWidget {
   /**
    * Reward icons burst around `from` (the stage centre) and fly to `to` (the bar's icon); each landing
    * plays the coin sound. Icons but the last-numbered call onEach as they land; onDone runs 200 ms
-   * after the last-numbered one lands (a timer of the bar), when other icons may still fly.
+   * after the last-numbered one lands (a timer of the bar), when other icons may still fly. False when
+   * nothing flies (no parent or no icons).
    */
   burstAndFly(
     parent?: Node | null,
@@ -260,11 +273,11 @@ export class ResourceBar extends OverlayWidget {
     to?: FlyPoint | null,
     onEach?: FlyCallback,
     onDone?: FlyCallback,
-  ): void {
+  ): boolean {
     const host = parent ?? (Engine.hasCurrent ? Engine.current.stage : null);
     if (!host || !(typeof count === 'number' && count >= 1)) {
       warn(`${this.name}.burstAndFly: nothing to fly (parent or count missing)`, count);
-      return;
+      return false;
     }
     const width = size?.width || DEFAULT_FLY_SIZE;
     const height = size?.height || DEFAULT_FLY_SIZE;
@@ -303,6 +316,50 @@ export class ResourceBar extends OverlayWidget {
           ),
       );
     }
+    return true;
+  }
+
+  /**
+   * Pays an amount into the bar at once, stored before a single icon moves, so a page that closes
+   * mid-flight keeps it; then flies `count` icons in as `burstAndFly` does. Only the label waits for
+   * the icons: it counts up as they land and shows the whole amount when onDone runs. Returns what
+   * the bar kept of the amount (the stamina bar cuts at its maximum), 0 when nothing was paid.
+   */
+  creditAndFly(
+    amount: number | string,
+    count: number,
+    size?: FlySize | null,
+    skin?: string | null,
+    onEach?: FlyCallback,
+    onDone?: FlyCallback,
+  ): number {
+    const n = toAmount(amount);
+    if (n === null) {
+      warn(`${this.name}.creditAndFly: not an amount; nothing paid`, amount);
+      return 0;
+    }
+    const before = this.num;
+    this.num = before + n;
+    const kept = this.num - before;
+    const flight = { left: Math.max(0, kept) };
+    const perIcon = flight.left / Math.max(1, Math.floor(count));
+    this.unshownByFlight.add(flight);
+    const landed = () => {
+      flight.left = Math.max(0, flight.left - perIcon);
+      this.refreshLabel();
+      if (typeof onEach === 'function') onEach();
+    };
+    const arrived = () => {
+      this.unshownByFlight.delete(flight);
+      this.refreshLabel();
+      if (typeof onDone === 'function') onDone();
+    };
+    if (!this.burstAndFly(null, count, size, skin, null, null, landed, arrived)) {
+      // Nothing flies: the label shows the credit at once, and nothing is left waiting.
+      this.unshownByFlight.delete(flight);
+      this.refreshLabel();
+    }
+    return kept;
   }
 
   /**

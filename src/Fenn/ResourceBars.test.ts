@@ -342,6 +342,67 @@ describe('resource bars', () => {
       expect(onDone).toHaveBeenCalledTimes(1);
     });
 
+    it('a credited flight stores the amount at once; the label counts up as icons land and ends on it', () => {
+      storage.setItem(BarKeys.gold, '100');
+      const { gold } = boot();
+      gold.pushScene('Start');
+      engine.advance(FADE);
+      // The fixture's layout arrives after the view is made; draw the label once it is there.
+      gold.refreshLabel();
+      const shown: number[] = [];
+      const onDone = vi.fn(() => shown.push(Number(shownNum(gold))));
+      const kept = gold.creditAndFly(
+        300,
+        15,
+        { width: 49, height: 45 },
+        null,
+        () => shown.push(Number(shownNum(gold))),
+        onDone,
+      );
+      expect(kept).toBe(300);
+      expect(storage.getItem(BarKeys.gold)).toBe('400');
+      expect(shownNum(gold)).toBe('100');
+      engine.advance(1600);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(shown).toHaveLength(15);
+      expect(shown.every((n, i) => i === 0 || n >= shown[i - 1]!)).toBe(true);
+      expect(shown[0]).toBeGreaterThan(100);
+      expect(shown[13]).toBeLessThan(400);
+      expect(shown[14]).toBe(400);
+      expect(gold.num).toBe(400);
+    });
+
+    it('two flights at once show the amount only once both are in; a stamina credit keeps what fits', () => {
+      const { gold, stamina } = boot();
+      gold.pushScene('Start');
+      engine.advance(FADE);
+      gold.creditAndFly(100, 15, null, null);
+      engine.advance(500);
+      gold.creditAndFly(50, 15, null, null);
+      expect(gold.num).toBe(150);
+      expect(Number(shownNum(gold))).toBeLessThan(150);
+      engine.advance(2000);
+      expect(shownNum(gold)).toBe('150');
+      storage.setItem(BarKeys.stamina, '45');
+      expect(stamina.creditAndFly(20, 15, null, null)).toBe(5);
+      expect(stamina.num).toBe(50);
+    });
+
+    it('a credit that cannot fly is shown at once, and text that is no amount pays nothing', () => {
+      storage.setItem(BarKeys.gold, '10');
+      const { gold } = boot();
+      gold.pushScene('Start');
+      engine.advance(FADE);
+      gold.refreshLabel();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(gold.creditAndFly(5, 0, null, null)).toBe(5);
+      expect(shownNum(gold)).toBe('15');
+      expect(gold.creditAndFly('lots', 15, null, null)).toBe(0);
+      expect(gold.num).toBe(15);
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
     it('flyIcons starts one icon every 30 ms and lands them all', () => {
       const { gold } = boot();
       const onEach = vi.fn();

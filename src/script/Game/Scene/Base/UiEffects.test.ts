@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../../engine/display/Sprite';
 import { HeadlessEngine } from '../../../../engine/HeadlessEngine';
+import { BarKeys } from '../../../../Fenn/barKeys';
 import { ResourceBars } from '../../../../Fenn/ResourceBars';
 import { UiEffects } from './UiEffects';
 
@@ -17,21 +18,14 @@ describe('UiEffects', () => {
   });
   afterEach(() => engine.dispose());
 
-  it('flies gold in and credits it once, 200 ms after the fifteenth icon lands', () => {
+  it('credits gold once, at the call, and stores it before any icon lands; the flight calls back 14 + 1 times', () => {
     const gold = ResourceBars.goldBar!;
     const onEach = vi.fn();
     const onDone = vi.fn(() => expect(gold.num).toBe(300));
-    const credits: number[] = [];
-    const addNum = gold.addNum.bind(gold);
-    vi.spyOn(gold, 'addNum').mockImplementation((n) => {
-      credits.push(Number(n));
-      addNum(n);
-    });
     UiEffects.flyCurrency(101, 300, onEach, onDone);
-    engine.advance(300);
-    expect(gold.num).toBe(0);
-    engine.advance(2000);
-    expect(credits).toEqual([300]);
+    expect(engine.storage.getItem(BarKeys.gold)).toBe('300');
+    engine.advance(2500);
+    expect(gold.num).toBe(300);
     expect(onEach).toHaveBeenCalledTimes(14);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -41,7 +35,6 @@ describe('UiEffects', () => {
     [103, 'stamina', 50],
   ] as const)('pays item %i into the %s bar (cut at its maximum)', (item, bar, expected) => {
     UiEffects.flyCurrency(item, 40, null, null);
-    engine.advance(2500);
     expect(bar === 'gold' ? ResourceBars.goldBar!.num : ResourceBars.staminaBar!.num).toBe(expected);
     expect(ResourceBars.diamondBar!.num).toBe(0);
   });

@@ -48,10 +48,11 @@ export class UiEffects {
   }
 
   /**
-   * Flies 15 icons of the currency into its bar and credits the amount once, 200 ms after the
-   * fifteenth has landed; `onEach` runs as each of the other fourteen lands, `onDone` after the
-   * credit. Gold and diamonds go to the gold bar, stamina to the stamina bar; any other item flies
-   * nothing and calls neither callback.
+   * Pays the amount into the currency's bar at once (stored then, so closing the page mid-flight
+   * loses nothing) and flies 15 icons into it; the bar's label counts up as they land. `onEach` runs
+   * as each of the first fourteen lands, `onDone` 200 ms after the fifteenth, when the label shows
+   * the whole amount. Gold and diamonds go to the gold bar, stamina to the stamina bar; any other
+   * item pays and flies nothing and calls neither callback.
    */
   static flyCurrency(itemId: number, amount: number, onEach?: FlyCallback, onDone?: FlyCallback): void {
     console.log('[UiEffects] flyCurrency', amount);
@@ -64,10 +65,7 @@ export class UiEffects {
       return;
     }
     const icon = isGold ? FlyIcons.gold : FlyIcons.stamina;
-    bar.burstAndFly(null, FLY_COUNT, icon, icon.skin, null, null, onEach, () => {
-      bar.addNum(amount);
-      call(onDone);
-    });
+    bar.creditAndFly(amount, FLY_COUNT, icon, icon.skin, onEach, onDone);
   }
 
   /** Brings the dialog's scene to the front and pops the dialog in; fades a background in. Returns 300. */
