@@ -10,5 +10,6 @@ export const GameStorageKeys = {
   checkInSpare: `${GAME_KEY_PREFIX}checkInSpare`,
   keys: `${GAME_KEY_PREFIX}keys`,
   wheelLastDay: `${GAME_KEY_PREFIX}wheelLastDay`,
+  wheelUnpaidPrize: `${GAME_KEY_PREFIX}wheelUnpaidPrize`,
   spareFlag: `${GAME_KEY_PREFIX}spareFlag`,
 } as const;

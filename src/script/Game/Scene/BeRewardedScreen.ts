@@ -171,5 +171,8 @@ export class BeRewardedScreen extends SceneScript {
         if (!this.destroyed) this.closeSelf();
       },
     );
+    // Paid just now: the wheel's stored prize is done with, in the same turn as the credit.
+    if (reward.whereFrom === GameSceneNames.luckyWheel && GameModels.ready)
+      GameModels.luckyWheel.unpaidPrize = null;
   }
 }

@@ -1,21 +1,20 @@
 import { Ease } from '../../../engine/core/Ease';
-import { warn } from '../../../engine/core/log';
+import { safeCall, warn } from '../../../engine/core/log';
 import { Runtime } from '../../../engine/core/Runtime';
 import type { Image } from '../../../engine/display/Image';
 import type { Label } from '../../../engine/display/Label';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { Now } from '../../../Fenn/Now';
-import { ResourceBars } from '../../../Fenn/ResourceBars';
 import { SceneAdmin } from '../../../Fenn/SceneAdmin';
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { SoundFacade } from '../../../Fenn/SoundFacade';
 import { Timers } from '../../../Fenn/Timers';
 import { LuckyWheelRenderLayout } from '../../../Fenn/UiLayouts';
-import { CurrencyId } from '../../../game/GameEnum';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';
 import { GameModels } from '../../../game/models/GameModels';
+import type { UnpaidPrize } from '../../../game/models/LuckyWheelModel';
 import { SkinGrant } from '../../../game/models/SkinGrant';
 import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
@@ -53,8 +52,33 @@ type SlotCell = InstanceType<typeof LuckyWheelRenderLayout>;
  * stops everything and still gives the prize, quietly: a skin is owned and worn, gold goes straight
  * to the bar. The spin was paid for with the day's free spin or a video, so closing never loses it.
  * A video answer that arrives once the wheel is closing or gone starts nothing.
+ *
+ * The prize is stored with the spin (the wheel model's `unpaidPrize`) and stays stored until it is
+ * paid: a skin when it is announced, a currency when the reward dialog pays it. A page that dies
+ * before then pays the plain prize at the next start (`payUnpaidPrize`), once.
  */
 export class LuckyWheelScreen extends SceneScript {
+  /**
+   * At start-up: pays, once and without a dialog, the prize of a spin whose page closed before it
+   * was paid. Called once the data models are made.
+   */
+  static payUnpaidPrize(): void {
+    const wheel = GameModels.ready ? GameModels.luckyWheel : null;
+    const prize = wheel?.unpaidPrize;
+    if (!wheel || !prize) return;
+    console.info('[LuckyWheel] paying the prize of a spin the last page left unpaid', prize);
+    safeCall(LuckyWheelScreen, 'payUnpaidPrize', () => LuckyWheelScreen.payQuietly(prize));
+    wheel.unpaidPrize = null;
+  }
+
+  /** Pays a prize without a dialog: a skin owned, worn and saved, a currency straight into its bar. */
+  static payQuietly(prize: UnpaidPrize): void {
+    if (SkinGrant.grant(prize.ID)) return;
+    const bar = UiEffects.barOf(Number(prize.ID));
+    if (bar) bar.addNum(prize.number);
+    else warn(`LuckyWheelScreen: prize ${prize.ID} could not be given`);
+  }
+
   /** A spin is under way, from the draw until the reward dialog opens. */
   spinning = false;
   /** The slot count. */
@@ -153,6 +177,7 @@ export class LuckyWheelScreen extends SceneScript {
     this.stopIdle();
     this.spinning = true;
     this.pendingPrize = prize;
+    GameModels.luckyWheel.unpaidPrize = { ID: Number(prize.ID), number: prize.number };
     if (this.spinSound) SoundFacade.playSound(this.spinSound);
     const index = prize.index;
     content.rotation = LuckyWheelRules.withinTurn(content.rotation);
@@ -247,7 +272,8 @@ export class LuckyWheelScreen extends SceneScript {
 
   private announce(prize: PrizeItem, record: RewardRecord): void {
     if (this.closed) return;
-    SkinGrant.grant(prize.ID);
+    // A skin is paid here; a currency stays unpaid until the reward dialog pays it.
+    if (SkinGrant.grant(prize.ID)) GameModels.luckyWheel.unpaidPrize = null;
     this.pendingPrize = null;
     this.openPopup(GameSceneNames.beRewarded, record);
     this.spinning = false;
@@ -259,16 +285,8 @@ export class LuckyWheelScreen extends SceneScript {
     const prize = this.pendingPrize;
     if (!prize) return;
     this.pendingPrize = null;
-    if (SkinGrant.grant(prize.ID)) return;
-    const id = Number(prize.ID);
-    const bar =
-      id === CurrencyId.stamina
-        ? ResourceBars.staminaBar
-        : id === CurrencyId.gold || id === CurrencyId.diamond
-          ? ResourceBars.goldBar
-          : null;
-    if (bar) bar.addNum(prize.number);
-    else warn(`LuckyWheelScreen: prize ${id} could not be given`);
+    LuckyWheelScreen.payQuietly({ ID: Number(prize.ID), number: prize.number });
+    if (GameModels.ready) GameModels.luckyWheel.unpaidPrize = null;
   }
 
   private stopWheel(): void {

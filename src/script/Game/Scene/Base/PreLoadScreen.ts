@@ -8,6 +8,7 @@ import { PreloadScene } from '../../../../Fenn/PreloadScene';
 import { SoundFacade } from '../../../../Fenn/SoundFacade';
 import { GameSceneNames } from '../../../../game/GameSceneNames';
 import { ModelBootstrap } from '../../../../game/models/ModelBootstrap';
+import { LuckyWheelScreen } from '../LuckyWheelScreen';
 import { LevelManager } from '../../../../game/race/LevelManager';
 import { ProgressTimerName } from '../../../../sdk/core/ProgressTimers';
 import { gameSdk } from './gameSdk';
@@ -83,6 +84,7 @@ export class PreLoadScreen extends PreloadScene {
       skill: rows(tables.skillTable),
       sound: rows(tables.soundTable),
     });
+    LuckyWheelScreen.payUnpaidPrize();
     return FINISH_HOLD_MS;
   }
 

@@ -2,7 +2,7 @@ import { warn } from '../../../../engine/core/log';
 import { Engine } from '../../../../engine/Engine';
 import type { Label } from '../../../../engine/display/Label';
 import { Sprite } from '../../../../engine/display/Sprite';
-import type { FlyCallback } from '../../../../Fenn/ResourceBar';
+import type { FlyCallback, ResourceBar } from '../../../../Fenn/ResourceBar';
 import { ResourceBars } from '../../../../Fenn/ResourceBars';
 import { SceneAdmin } from '../../../../Fenn/SceneAdmin';
 import { Timers } from '../../../../Fenn/Timers';
@@ -56,16 +56,22 @@ export class UiEffects {
    */
   static flyCurrency(itemId: number, amount: number, onEach?: FlyCallback, onDone?: FlyCallback): void {
     console.log('[UiEffects] flyCurrency', amount);
-    const isGold = itemId === CurrencyId.gold || itemId === CurrencyId.diamond;
-    const isStamina = itemId === CurrencyId.stamina;
-    if (!isGold && !isStamina) return;
-    const bar = isGold ? ResourceBars.goldBar : ResourceBars.staminaBar;
-    if (!bar) {
-      warn(`UiEffects.flyCurrency: the bar of item ${itemId} does not exist yet; nothing paid`);
-      return;
-    }
-    const icon = isGold ? FlyIcons.gold : FlyIcons.stamina;
+    const bar = UiEffects.barOf(itemId);
+    if (!bar) return;
+    const icon = bar === ResourceBars.staminaBar ? FlyIcons.stamina : FlyIcons.gold;
     bar.creditAndFly(amount, FLY_COUNT, icon, icon.skin, onEach, onDone);
+  }
+
+  /**
+   * The bar a currency is paid into: gold and diamonds the gold bar, stamina the stamina bar. Null
+   * for any other item, and (with a warning) while the bar does not exist yet.
+   */
+  static barOf(itemId: number): ResourceBar | null {
+    const isGold = itemId === CurrencyId.gold || itemId === CurrencyId.diamond;
+    if (!isGold && itemId !== CurrencyId.stamina) return null;
+    const bar = isGold ? ResourceBars.goldBar : ResourceBars.staminaBar;
+    if (!bar) warn(`UiEffects: the bar of item ${itemId} does not exist yet; nothing paid`);
+    return bar ?? null;
   }
 
   /** Brings the dialog's scene to the front and pops the dialog in; fades a background in. Returns 300. */
