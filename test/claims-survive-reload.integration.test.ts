@@ -113,6 +113,20 @@ describe('claims survive a page that dies right after them', () => {
     expect(gold(again)).toBe(200);
   }, 60000);
 
+  it('leaving the lottery while a chest’s coins fly: the bar’s label still comes up to the gold', async () => {
+    const g = await fresh({ [GameStorageKeys.keys]: '3' });
+    g.h.tap('btnLottery');
+    await waitFor(g, 'Lottery');
+    const lottery = script<{ chests: { view: Sprite }[] }>(g, 'Lottery');
+    for (const chest of [0, 3, 6]) withAdDraw(CHEST_GOLD_200, () => g.h.tap(lottery.chests[chest]!.view));
+    g.h.advance(MID_FLIGHT_MS);
+    g.h.tap('btnReturn');
+    await waitFor(g, 'Start');
+    g.h.advance(FLIGHT_MS);
+    expect(gold(g)).toBe(600);
+    expect(goldShown(g)).toBe('600');
+  }, 60000);
+
   it('a victory claim: the level is cleared and its gold is there after the reload, once', async () => {
     const g = await fresh();
     g.h.tapAt(288, 500);

@@ -47,7 +47,8 @@ const DOUBLE = 2;
  * Every claim pays once: it moves the model's count and day at once, before anything is shown, so
  * a second press on either button (or a video answering late) finds today's claim taken and pays
  * nothing; an answer that arrives after the popup has gone pays nothing either (the ad's owner is
- * the screen). A currency prize flies into its bar and the popup closes once it is credited.
+ * the screen). A currency prize is stored with the claim, then flies into its bar; the popup closes
+ * once it has landed.
  *
  * From the seventh claim on, the day-7 claim comes round again on every day whose claim is open
  * (see CheckInRules): its animation plays and it pays again what is new to the player, matching
@@ -211,7 +212,7 @@ export class CheckInScreen extends SceneScript {
   /**
    * Claims the day-7 box when it is due: each prize in turn, a skin owned, worn and shown in the
    * reward dialog (the popup closes at once), a currency flown into its bar (the popup closes once it
-   * is credited); `checkInClaimed` follows each.
+   * has landed); `checkInClaimed` follows each.
    */
   claimDay7(): void {
     const model = GameModels.checkIn;
