@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tempPublicDir } from '../../test/helpers/tempPublicDir';
 import type { Label } from '../engine/display/Label';
+import { Sprite } from '../engine/display/Sprite';
+import { HitTester } from '../engine/input/HitTester';
 import { HeadlessEngine } from '../engine/HeadlessEngine';
 import { Hints, SPEECH_PREFAB_URL, WORD_TABLE_URL } from './Hints';
 
@@ -48,6 +50,16 @@ describe('Hints', () => {
       expect(toasts().map((t) => (t.getChildByName('label') as Label).text)).toEqual(['second']);
       engine.advance(500);
       expect(toasts()).toHaveLength(0);
+    });
+
+    it('lets a press through to the button under its band', () => {
+      const button = new Sprite();
+      button.size(200, 80).pos(188, 472);
+      button.mouseEnabled = true;
+      engine.stage.addChild(button);
+      Hints.showTips('Upgrade complete!');
+      engine.advance(300);
+      expect(new HitTester().hitTest(engine.stage, 288, 512)).toBe(button);
     });
   });
 

@@ -59,6 +59,8 @@ function toastBox(width: number): { box: Box; back: Sprite; label: Label } {
   box.pivot(width / 2, TOAST_HEIGHT / 2);
   box.zOrder = TOAST_Z;
   box.rotation = 0;
+  // A toast only tells: a press on the band reaches the button under it.
+  box.mouseEnabled = false;
   back.graphics.clear().drawRect(0, 0, width, TOAST_HEIGHT, HintSkins.toastColour);
   back.size(width, TOAST_HEIGHT);
   back.alpha = HintSkins.toastAlpha;
