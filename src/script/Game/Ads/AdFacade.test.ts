@@ -7,6 +7,8 @@ import { AdPolicy } from '../../../sdk/ads/AdPolicy';
 import { AdResult } from '../../../sdk/ads/AdResult';
 import { HostAdMethod } from '../../../sdk/ads/HostAdMethod';
 import { PlatformCode } from '../../../sdk/config/PlatformCode';
+import { HostBridge, type BridgeOwner } from '../../../sdk/core/HostBridge';
+import { HostGlobal } from '../../../sdk/core/hostGlobals';
 import { AdFacade } from './AdFacade';
 import { AdFacadeText, MOCK_AD_MS, RESULT_DELAY_MS } from './AdOptions';
 import type { AdAnswerHandler, AdBridge, AdServices } from './AdServices';
@@ -376,7 +378,24 @@ describe('interstitials', () => {
 });
 
 describe('the banner', () => {
+  /** This build's real host bridge; only with `reachable` does a native class take its calls. */
+  function realBridge(reachable: boolean) {
+    const nativeClass = { call: vi.fn() };
+    const owner = {
+      platform,
+      gameid: 592,
+      adPolicy: policy,
+      sdkUser: { userId: 'u1', boot() {} },
+      sdkUi: { init() {}, showTips() {} },
+      hasNativeShell: () => reachable,
+    } as unknown as BridgeOwner;
+    const real = new HostBridge(owner, reachable ? nativeClass : null, { [HostGlobal.runtime]: {} });
+    bridge = real as unknown as typeof bridge;
+    return { nativeClass, answers: real as unknown as Record<string, (answer: unknown) => void> };
+  }
+
   it('without a shell stays marked as showing until hidden, and not again within 3 s of the hide', () => {
+    realBridge(false);
     facade.showBanner();
     expect(policy.data.bannerAd.isShowing).toBe(true);
     facade.hideBanner();
@@ -390,17 +409,32 @@ describe('the banner', () => {
     expect(reports.every((r) => r.adFlag === 'default')).toBe(true);
   });
 
+  it('without a shell, showing it again on the next screen marks no gate that a later video meets', () => {
+    realBridge(false);
+    policy.data.request.interval = 2;
+    facade.showBanner();
+    pass(5000);
+    const gate = { ...policy.data.request };
+    facade.showBanner();
+    expect(policy.data.request).toEqual(gate);
+    const c = reward();
+    pass(RESULT_DELAY_MS);
+    expect(toasts).not.toContain(`t:${AdFacadeText.tooFast}`);
+    expect(c.fail).not.toHaveBeenCalled();
+  });
+
   it('with a shell asks once while showing, and a failure clears the flag', () => {
     shell = true;
+    const { nativeClass, answers } = realBridge(true);
     facade.showBanner();
     facade.showBanner();
     // The first show hides the native ad before it (closeNativeAd is on by default).
-    expect(bridge.callHost.mock.calls.map((c) => c[0])).toEqual([
+    expect(nativeClass.call.mock.calls.map((c) => c[0])).toEqual([
       HostAdMethod.hostNativeHide,
       HostAdMethod.hostBannerShow,
     ]);
-    expect(bridge.callHost).toHaveBeenCalledWith(HostAdMethod.hostBannerShow, { position: 'bottom' });
-    bridge.bannerResult({ type: AdResult.Failed });
+    expect(JSON.parse(nativeClass.call.mock.calls[1][1])).toEqual({ position: 'bottom' });
+    answers.bannerResult({ type: AdResult.Failed });
     expect(policy.data.bannerAd.isShowing).toBe(false);
   });
 });

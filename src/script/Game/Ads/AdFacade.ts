@@ -241,6 +241,9 @@ export class AdFacade {
       return;
     }
     rec.isShowing = true;
+    // A plain page has no shell to draw it: the banner stays marked as showing until it is hidden, so
+    // the next screen's show stops above and marks no gate a later video would run into.
+    if (this.platform === PlatformCode.pfApp && !this.services.sdk.hasNativeShell()) return;
     // A platform without banners draws nothing; the banner stays marked as showing until it is hidden.
     this.router.run(bannerShowRoutes.get(this.platform), routeRequest(o, answer), 'banner');
   }
