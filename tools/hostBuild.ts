@@ -7,6 +7,9 @@
  * on any static server. The libraries import each other by those same names, so every module exists
  * once however it was reached.
  *
+ * Beside the scripts the build writes the resource version manifest and a versioned copy of every
+ * shipped file (tools/versionManifest.ts).
+ *
  * The dev server answers the same six addresses with tiny modules: the bundle's imports its source
  * entry, the libraries' are empty (the module graph loads the engine), so the pages and the loader are
  * the same files in both.
@@ -14,6 +17,7 @@
 import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import type { Plugin, UserConfig } from 'vite';
+import { versionManifestPlugin } from './versionManifest';
 
 /** The five engine libraries, in load order: each only imports the ones before it. */
 export const LIBRARY_CHUNKS: readonly { name: string; test: RegExp }[] = [
@@ -53,7 +57,7 @@ export function hostBuildConfig(options: HostBuildOptions): UserConfig {
     // relative urls, so the build runs from any folder of a host
     base: './',
     publicDir: options.publicDir ?? resolve(ROOT, 'public'),
-    plugins: [hostScripts(options.bundleEntry)],
+    plugins: [hostScripts(options.bundleEntry), versionManifestPlugin()],
     build: {
       outDir: options.outDir,
       emptyOutDir: true,

@@ -5,6 +5,7 @@ import { Stage } from './display/Stage';
 import { PointerInput } from './input/PointerInput';
 import type { LoaderBackend } from './load/LoaderBackend';
 import { Loader } from './load/Loader';
+import { VersionedSoundBackend } from './load/VersionedSoundBackend';
 import type { BrowserInfo } from './platform/BrowserInfo';
 import { HttpRequest } from './platform/HttpRequest';
 import type { HttpTransport } from './platform/HttpTransport';
@@ -87,7 +88,10 @@ export class Engine {
     this.loader = new Loader(options.loaderBackend, defer);
     this.runtime.loader = this.loader;
     this.storage = options.storage;
-    this.sound = new SoundManager(options.soundBackend, defer);
+    this.sound = new SoundManager(
+      new VersionedSoundBackend(options.soundBackend, this.loader.versions),
+      defer,
+    );
     this.browser = options.browser;
     this.httpTransport = options.httpTransport;
     HttpRequest.configure({ transport: options.httpTransport, defer });

@@ -4,10 +4,9 @@ import { BrowserEngine } from '../engine/BrowserEngine';
 import type { Engine } from '../engine/Engine';
 import type { AppSdk } from './core/AppSdk';
 import { GameConfig } from './GameConfig';
+import { ATLAS_MAP, VERSION_MANIFEST, VERSION_MODE } from './manifestFiles';
 
-/** The resource version manifest and the atlas map the build ships. */
-export const VERSION_MANIFEST = 'version.json';
-export const ATLAS_MAP = 'fileconfig.json';
+export { ATLAS_MAP, VERSION_MANIFEST } from './manifestFiles';
 /** `?debug=1` on the page address opens the engine's debug panel. */
 export const DEBUG_QUERY = { name: 'debug', value: '1' } as const;
 
@@ -107,8 +106,7 @@ export class Main {
   }
 
   private enableVersions(): void {
-    // Versions go into file names, so a changed file never comes from a stale cache.
-    this.engine.loader.versions.enable(VERSION_MANIFEST, 'filename', () =>
+    this.engine.loader.versions.enable(VERSION_MANIFEST, VERSION_MODE, () =>
       safeCall(this, 'onVersionsReady', this.onVersionsReady),
     );
   }

@@ -209,7 +209,15 @@ export class Loader extends EventDispatcher {
 
   /** Reads the versioned address of a url as its type; `done` may run at once or later. */
   private read(url: string, type: ResourceType, done: (res: unknown | null, reason?: string) => void): void {
-    const address = this.versions.resolve(url);
+    this.versions.whenResolvable(url, () => this.readAddress(url, this.versions.resolve(url), type, done));
+  }
+
+  private readAddress(
+    url: string,
+    address: string,
+    type: ResourceType,
+    done: (res: unknown | null, reason?: string) => void,
+  ): void {
     const backend = this.backend;
     try {
       switch (type) {

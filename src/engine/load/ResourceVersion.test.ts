@@ -69,3 +69,27 @@ describe('ResourceVersion with an unusable manifest', () => {
     },
   );
 });
+
+describe('a read asked for while the manifest loads', () => {
+  it.each([
+    ['version.json', 'Game/a/b.v7.png'],
+    ['missing.json', 'Game/a/b.png'],
+  ])('waits for %s and then reads %s', (manifest, address) => {
+    const queue = deferQueue();
+    const backend = new FileSystemBackend(folder.root);
+    const readImage = vi.spyOn(backend, 'loadImage');
+    const loader = new Loader(backend, queue.defer);
+    loader.versions.enable(manifest, 'filename');
+    loader.load('Game/a/b.png');
+    expect(readImage).not.toHaveBeenCalled();
+    queue.flush();
+    expect(readImage.mock.calls.map((call) => call[0])).toEqual([address]);
+  });
+
+  it('is read at once when no manifest is on its way', () => {
+    const backend = new FileSystemBackend(folder.root);
+    const readImage = vi.spyOn(backend, 'loadImage');
+    new Loader(backend, deferQueue().defer).load('Game/a/b.png');
+    expect(readImage.mock.calls.map((call) => call[0])).toEqual(['Game/a/b.png']);
+  });
+});

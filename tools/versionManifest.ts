@@ -1,0 +1,85 @@
+/**
+ * The resource version manifest of a build: every file the game can load from `public/` mapped to a
+ * short hash of its content, and a copy of each file under its versioned name beside the original.
+ * The loader reads the manifest first (`version.json`) and from then on asks for the versioned
+ * names, so an address changes exactly when its file's content does and a browser never pairs new
+ * code with a cached old file. The originals stay for anything outside the loader that names them.
+ */
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { versionedUrl, type VersionMode } from '../src/engine/load/ResourceVersion';
+import { VERSION_MANIFEST, VERSION_MODE } from '../src/sdk/manifestFiles';
+
+/** Hex digits of the content hash kept in a name: plenty to tell two versions of one file apart. */
+const HASH_LENGTH = 8;
+
+/** The short content hash that versions a file. */
+export function contentVersion(bytes: Uint8Array): string {
+  return createHash('sha256').update(bytes).digest('hex').slice(0, HASH_LENGTH);
+}
+
+/**
+ * Every file under the folder as the game writes its url (relative, with `/`), sorted. The manifest
+ * itself is left out: it is read before any version is known.
+ */
+export function shippedFiles(publicDir: string): string[] {
+  const root = resolve(publicDir);
+  const urls = (readdirSync(root, { recursive: true, withFileTypes: true }) as import('node:fs').Dirent[])
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((url) => url !== VERSION_MANIFEST);
+  return urls.sort();
+}
+
+/** The manifest of the folder: url → content hash, for every shipped file. */
+export function buildVersionManifest(publicDir: string): Record<string, string> {
+  const manifest: Record<string, string> = {};
+  for (const url of shippedFiles(publicDir)) {
+    manifest[url] = contentVersion(readFileSync(join(publicDir, url)));
+  }
+  return manifest;
+}
+
+/**
+ * Writes the versioned copy of every file of `publicDir` and the manifest into `outDir` (which holds
+ * the plain copies already, or gets only the versioned ones); returns the manifest.
+ */
+export function writeVersionedFiles(
+  publicDir: string,
+  outDir: string,
+  mode: VersionMode = VERSION_MODE,
+): Record<string, string> {
+  const manifest = buildVersionManifest(publicDir);
+  for (const [url, version] of Object.entries(manifest)) {
+    const target = join(outDir, versionedUrl(url, version, mode));
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(join(publicDir, url), target);
+  }
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(join(outDir, VERSION_MANIFEST), JSON.stringify(manifest) + '\n');
+  return manifest;
+}
+
+/**
+ * The build step: once the bundle and the public folder are written, adds the versioned copies and
+ * replaces the dev server's empty manifest with the real one.
+ */
+export function versionManifestPlugin(): Plugin {
+  let publicDir = '';
+  let outDir = '';
+  return {
+    name: 'version-manifest',
+    apply: 'build',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      if (!publicDir) return;
+      const manifest = writeVersionedFiles(publicDir, outDir);
+      if (Object.keys(manifest).length === 0) this.warn(`nothing to version under ${publicDir}`);
+    },
+  };
+}
