@@ -3,7 +3,6 @@ import { HeadlessEngine } from '../engine/HeadlessEngine';
 import { MemoryStorage } from '../engine/platform/MemoryStorage';
 import { GameState } from './GameState';
 import { GameStateKeys } from './gameStateKeys';
-import { LAUNCH_HISTORY_KEPT } from './LaunchCalendar';
 import { Timers } from './Timers';
 import { TouchGate, TouchMode } from './TouchGate';
 
@@ -72,14 +71,19 @@ describe('GameState', () => {
       expect(calendar.dayCount).toBe(1);
     });
 
-    it('counts launches and launch days, and keeps only the records it reads', () => {
+    it('counts launches and launch days, and keeps one record per launch, oldest first', () => {
       launch(new Date(2024, 4, 10, 9));
       launch(new Date(2024, 4, 10, 18));
       launch(new Date(2024, 4, 12, 8));
       const { calendar } = launch(new Date(2024, 5, 1, 8));
       expect(calendar.launchCount).toBe(4);
       expect(calendar.dayCount).toBe(3);
-      expect(calendar.launchHistory).toHaveLength(LAUNCH_HISTORY_KEPT);
+      expect(calendar.launchHistory.map((r) => r.slice(0, 5))).toEqual([
+        [2024, 5, 10, 5, 9],
+        [2024, 5, 10, 5, 18],
+        [2024, 5, 12, 0, 8],
+        [2024, 6, 1, 6, 8],
+      ]);
       expect(calendar.previousLaunchDate).toBe(12);
       expect(calendar.dayChangeFlag).toBe(true);
       expect(calendar.lastOtherMonth).toBe(5);

@@ -5,9 +5,6 @@ import { storage } from './storageAccess';
 /** One launch: [year, month 1–12, day of the month, weekday 0–6, hours, minutes, seconds]. */
 export type LaunchRecord = [number, number, number, number, number, number, number];
 
-/** Launch records kept: the newest and the one before, which is all the calendar reads. */
-export const LAUNCH_HISTORY_KEPT = 2;
-
 function stored(key: string): number {
   const text = storage().getItem(key);
   const n = text === null || text === '' ? NaN : Number(text);
@@ -40,10 +37,9 @@ export class LaunchCalendar {
   constructor() {
     const history = this.launchHistory;
     history.push(recordOfNow());
-    const kept = history.slice(-LAUNCH_HISTORY_KEPT);
-    LocalStore.listStore<LaunchRecord>(GameStateKeys.launchHistory).value = kept;
+    LocalStore.listStore<LaunchRecord>(GameStateKeys.launchHistory).value = history;
     storage().setItem(GameStateKeys.launchCount, String(this.launchCount + 1));
-    if (this.dayChangeFlag || kept.length < 2)
+    if (this.dayChangeFlag || history.length < 2)
       storage().setItem(GameStateKeys.dayCount, String(this.dayCount + 1));
   }
 

@@ -15,4 +15,10 @@ export const Paths = {
   sceneFolder3D: 'Game3D/Scene3D/',
   /** Skin icons and pictures of the item model. */
   skinImageFolder: 'Game/UI/SkinIcon/',
+  /** Kept for tools and ports; no loader reads the five below. */
+  soundFolder: 'Game/Sound/',
+  effectImageFolder: 'Fenn/Effects/',
+  atlasFolder: '',
+  fontFolder: '',
+  remoteRoot: '',
 } as const;

@@ -36,9 +36,11 @@ describe('PlatformInfo', () => {
     expect(Object.values(Platform).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   });
 
-  it('lets a forced platform replace the detected one, including the default platform (0)', () => {
+  it('lets a forced platform replace the detected one, except a forced 0, which leaves the detection', () => {
+    expect(Platform.defaultPlatform).toBe(0);
     expect(detectOn({}, Platform.statsPlatform)).toBe(Platform.statsPlatform);
-    expect(detectOn({ onMiniGame: true }, Platform.defaultPlatform)).toBe(Platform.defaultPlatform);
+    expect(detectOn({ onMiniGame: true }, Platform.otherMiniGameB)).toBe(Platform.otherMiniGameB);
+    expect(detectOn({ onMiniGame: true }, Platform.defaultPlatform)).toBe(Platform.miniGame);
   });
 
   it('warns about a forced value that is no platform and keeps the detection', () => {

@@ -42,16 +42,15 @@ function detect(): Platform {
 }
 
 /**
- * Detects the platform and stores it in `PlatformInfo.type`. A forced platform, when given, replaces
- * the detected one. Unlike the other setups this keeps a forced 0: it is a real platform
- * (`defaultPlatform`), and forcing it is how a port runs the browser paths on a host device.
+ * Detects the platform and stores it in `PlatformInfo.type`. A forced platform replaces the detected
+ * one when it is truthy, like every setup option: a forced 0 (`defaultPlatform`) leaves the detection.
  */
 class Setup implements ModuleSetup {
   readonly moduleName = 'PlatformInfo';
 
   constructor(forced?: Platform | null) {
     let type = detect();
-    if (forced !== undefined && forced !== null) {
+    if (forced) {
       if (isPlatform(forced)) type = forced;
       else warn('PlatformInfo.Setup: not a platform value; keeping the detected one', forced);
     }
