@@ -196,6 +196,66 @@ describe('Timers', () => {
     });
   });
 
+  describe('pass-through parameters', () => {
+    const ARGS = ['a', 1] as const;
+    type Call = (h: () => void) => void;
+    it.each<[string, 'frameLoop' | 'loop' | 'frameOnce' | 'once', Call]>([
+      ['everyFrame', 'frameLoop', (h) => Timers.everyFrame(1, owner, h, false, ARGS, true)],
+      ['everyMs', 'loop', (h) => Timers.everyMs(16, owner, h, false, ARGS, true)],
+      [
+        'everyFrameTimes',
+        'frameLoop',
+        (h) => Timers.everyFrameTimes(1, 2, owner, h, null, false, ARGS, true),
+      ],
+      ['everyMsTimes', 'loop', (h) => Timers.everyMsTimes(16, 2, owner, h, null, false, ARGS, true)],
+      [
+        'randomFramesForever',
+        'frameOnce',
+        (h) => Timers.randomFramesForever(1, 2, owner, h, false, ARGS, true),
+      ],
+      ['randomMsForever', 'once', (h) => Timers.randomMsForever(10, 20, owner, h, false, ARGS, true)],
+      [
+        'randomFramesTimes',
+        'frameOnce',
+        (h) => Timers.randomFramesTimes(1, 2, 2, owner, h, h, false, ARGS, true),
+      ],
+      [
+        'randomFramesTimesOpt',
+        'frameOnce',
+        (h) => Timers.randomFramesTimesOpt(1, 2, 2, owner, h, null, false, ARGS, true),
+      ],
+      ['afterFrames', 'frameOnce', (h) => Timers.afterFrames(1, owner, h, null, ARGS, true)],
+      ['afterFramesMany', 'frameOnce', (h) => Timers.afterFramesMany(1, 2, owner, h, null, ARGS, true)],
+      ['afterMs', 'once', (h) => Timers.afterMs(10, owner, h, null, ARGS, true)],
+    ])(
+      '%s hands the argument list and the replace flag to the engine timer unchanged',
+      (_what, kind, start) => {
+        const spy = vi.spyOn(engine.timer, kind);
+        const handler = vi.fn();
+        start(handler);
+        expect(spy).toHaveBeenCalled();
+        for (const call of spy.mock.calls) {
+          expect(call[3]).toBe(ARGS);
+          expect(call[4]).toBe(true);
+        }
+        engine.advance(200);
+        expect(handler).toHaveBeenCalled();
+        for (const call of handler.mock.calls) expect(call).toEqual([]);
+      },
+    );
+
+    it('a replace flag neither folds the one-shots of afterFramesMany nor replaces a sibling wrapper', () => {
+      const many = vi.fn();
+      const loop = vi.fn();
+      Timers.afterFramesMany(2, 3, owner, many, null, undefined, true);
+      Timers.everyFrame(1, owner, loop, false, undefined, true);
+      Timers.everyFrame(1, owner, loop, false, undefined, true);
+      engine.frames(2);
+      expect(many).toHaveBeenCalledTimes(3);
+      expect(loop).toHaveBeenCalledTimes(4);
+    });
+  });
+
   describe('clearing', () => {
     it.each([
       ['everyFrame', (h: () => void) => Timers.everyFrame(1, owner, h)],

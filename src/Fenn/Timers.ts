@@ -6,6 +6,13 @@ import { Random } from './Random';
 /** A handler, done or started callback of a wrapper: no arguments, result ignored. */
 export type TimerHandler = () => unknown;
 
+/**
+ * The two trailing parameters of every wrapper, handed unchanged to the engine timer: an argument list
+ * (handlers are still called without arguments) and the engine's replace-existing flag (each wrapper
+ * call registers callbacks of its own, so it replaces nothing). Absent, a wrapper never replaces.
+ */
+export type TimerArgs = readonly unknown[] | undefined;
+
 /** The key under which timers without an owner are tracked (the engine files them under null). */
 const NO_OWNER = {};
 
@@ -88,16 +95,25 @@ function startLoop(
   owner: object | null,
   handler: TimerHandler,
   internal: TimerCallback,
+  args: TimerArgs,
+  coverBefore = false,
 ): void {
-  if (byFrames) timer().frameLoop(interval, owner, internal, undefined, false);
-  else timer().loop(interval, owner, internal, undefined, false);
+  if (byFrames) timer().frameLoop(interval, owner, internal, args, coverBefore);
+  else timer().loop(interval, owner, internal, args, coverBefore);
   track(owner, handler, internal);
 }
 
-/** A wrapper's engine one-shot, in frames or ms; never covering, as `startLoop`. */
-function startOnce(byFrames: boolean, delay: number, owner: object | null, internal: TimerCallback): void {
-  if (byFrames) timer().frameOnce(delay, owner, internal, undefined, false);
-  else timer().once(delay, owner, internal, undefined, false);
+/** A wrapper's engine one-shot, in frames or ms; never covering unless asked, as `startLoop`. */
+function startOnce(
+  byFrames: boolean,
+  delay: number,
+  owner: object | null,
+  internal: TimerCallback,
+  args: TimerArgs,
+  coverBefore = false,
+): void {
+  if (byFrames) timer().frameOnce(delay, owner, internal, args, coverBefore);
+  else timer().once(delay, owner, internal, args, coverBefore);
 }
 
 function repeat(
@@ -106,14 +122,16 @@ function repeat(
   interval: number,
   owner: object | null,
   handler: TimerHandler,
-  runNow?: unknown,
+  runNow: unknown,
+  args: TimerArgs,
+  coverBefore: boolean | undefined,
 ): void {
   if (!accepts(what, owner, handler)) return;
   if (runNow && open()) run(owner, what, handler);
   const internal = () => {
     if (open()) run(owner, what, handler);
   };
-  startLoop(byFrames, interval, owner, handler, internal);
+  startLoop(byFrames, interval, owner, handler, internal, args, coverBefore);
 }
 
 function repeatTimes(
@@ -126,6 +144,8 @@ function repeatTimes(
   done: TimerHandler | null | undefined,
   runNow: unknown,
   runNowGated: boolean,
+  args: TimerArgs,
+  coverBefore: boolean | undefined,
 ): void {
   if (!accepts(what, owner, handler) || !acceptsCount(what, times, owner, done)) return;
   if (runNow && (!runNowGated || open())) run(owner, what, handler);
@@ -144,7 +164,7 @@ function repeatTimes(
       run(owner, `${what} done`, done);
     }
   };
-  startLoop(byFrames, interval, owner, handler, internal);
+  startLoop(byFrames, interval, owner, handler, internal, args, coverBefore);
 }
 
 /**
@@ -162,12 +182,14 @@ function randomChain(
   handler: TimerHandler,
   done: TimerHandler | null | undefined,
   runNow: unknown,
+  args: TimerArgs,
+  coverBefore: boolean | undefined,
 ): void {
   if (!accepts(what, owner, handler)) return;
   if (times !== undefined && !acceptsCount(what, times, owner, done)) return;
   if (runNow && open()) run(owner, what, handler);
   let steps = 0;
-  const schedule = () => startOnce(byFrames, Random.integer(min, max), owner, step);
+  const schedule = () => startOnce(byFrames, Random.integer(min, max), owner, step, args, coverBefore);
   const step = () => {
     if (!open()) {
       untrack(owner, handler, step);
@@ -188,13 +210,27 @@ function randomChain(
 }
 
 /** Calls the handler every `interval` frames while the gate is open (and at once with runNow). */
-function everyFrame(interval: number, owner: object | null, handler: TimerHandler, runNow?: unknown): void {
-  repeat('everyFrame', true, interval, owner, handler, runNow);
+function everyFrame(
+  interval: number,
+  owner: object | null,
+  handler: TimerHandler,
+  runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
+): void {
+  repeat('everyFrame', true, interval, owner, handler, runNow, args, coverBefore);
 }
 
 /** Calls the handler every `interval` ms while the gate is open (and at once with runNow). */
-function everyMs(interval: number, owner: object | null, handler: TimerHandler, runNow?: unknown): void {
-  repeat('everyMs', false, interval, owner, handler, runNow);
+function everyMs(
+  interval: number,
+  owner: object | null,
+  handler: TimerHandler,
+  runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
+): void {
+  repeat('everyMs', false, interval, owner, handler, runNow, args, coverBefore);
 }
 
 /**
@@ -208,8 +244,22 @@ function everyFrameTimes(
   handler: TimerHandler,
   done?: TimerHandler | null,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  repeatTimes('everyFrameTimes', true, interval, times, owner, handler, done, runNow, true);
+  repeatTimes(
+    'everyFrameTimes',
+    true,
+    interval,
+    times,
+    owner,
+    handler,
+    done,
+    runNow,
+    true,
+    args,
+    coverBefore,
+  );
 }
 
 /** As `everyFrameTimes` in ms, except that the runNow call happens even while the gate is closed. */
@@ -220,8 +270,10 @@ function everyMsTimes(
   handler: TimerHandler,
   done?: TimerHandler | null,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  repeatTimes('everyMsTimes', false, interval, times, owner, handler, done, runNow, false);
+  repeatTimes('everyMsTimes', false, interval, times, owner, handler, done, runNow, false, args, coverBefore);
 }
 
 /** Calls the handler after random delays of `min` to `max` frames, again and again. */
@@ -231,8 +283,22 @@ function randomFramesForever(
   owner: object | null,
   handler: TimerHandler,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  randomChain('randomFramesForever', true, min, max, undefined, owner, handler, null, runNow);
+  randomChain(
+    'randomFramesForever',
+    true,
+    min,
+    max,
+    undefined,
+    owner,
+    handler,
+    null,
+    runNow,
+    args,
+    coverBefore,
+  );
 }
 
 /** Calls the handler after random delays of `min` to `max` ms, again and again. */
@@ -242,8 +308,10 @@ function randomMsForever(
   owner: object | null,
   handler: TimerHandler,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  randomChain('randomMsForever', false, min, max, undefined, owner, handler, null, runNow);
+  randomChain('randomMsForever', false, min, max, undefined, owner, handler, null, runNow, args, coverBefore);
 }
 
 /** Calls the handler after `times` random delays of `min` to `max` frames, then done. */
@@ -255,9 +323,11 @@ function randomFramesTimes(
   handler: TimerHandler,
   done: TimerHandler,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
   if (typeof done !== 'function') warn('Timers.randomFramesTimes: no done callback given');
-  randomChain('randomFramesTimes', true, min, max, times, owner, handler, done, runNow);
+  randomChain('randomFramesTimes', true, min, max, times, owner, handler, done, runNow, args, coverBefore);
 }
 
 /** `randomFramesTimes` whose done callback may be absent. */
@@ -269,8 +339,10 @@ function randomFramesTimesOpt(
   handler: TimerHandler,
   done?: TimerHandler | null,
   runNow?: unknown,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  randomChain('randomFramesTimesOpt', true, min, max, times, owner, handler, done, runNow);
+  randomChain('randomFramesTimesOpt', true, min, max, times, owner, handler, done, runNow, args, coverBefore);
 }
 
 /** Calls started at once, then the handler after `delay` frames when the gate is open then (else never). */
@@ -279,17 +351,24 @@ function afterFrames(
   owner: object | null,
   handler: TimerHandler,
   started?: TimerHandler | null,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
-  afterFramesMany(delay, 1, owner, handler, started);
+  afterFramesMany(delay, 1, owner, handler, started, args, coverBefore);
 }
 
-/** `count` one-shots of the same delay in frames: started runs once per one-shot, at once. */
+/**
+ * `count` one-shots of the same delay in frames: started runs once per one-shot, at once. Each
+ * one-shot has a callback of its own, so a replace-existing flag cannot fold them into one.
+ */
 function afterFramesMany(
   delay: number,
   count: number,
   owner: object | null,
   handler: TimerHandler,
   started?: TimerHandler | null,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
   const what = count === 1 ? 'afterFrames' : 'afterFramesMany';
   if (!accepts(what, owner, handler)) return;
@@ -297,16 +376,15 @@ function afterFramesMany(
     warn(`Timers.afterFramesMany: a count of ${String(count)} runs nothing`);
     return;
   }
-  let left = Math.floor(count);
-  const internal = () => {
-    if (--left <= 0) untrack(owner, handler, internal);
-    if (open()) run(owner, what, handler);
-  };
   for (let i = 0; i < Math.floor(count); i++) {
+    const internal = () => {
+      untrack(owner, handler, internal);
+      if (open()) run(owner, what, handler);
+    };
     run(owner, `${what} started`, started);
-    startOnce(true, delay, owner, internal);
+    startOnce(true, delay, owner, internal, args, coverBefore);
+    track(owner, handler, internal);
   }
-  track(owner, handler, internal);
 }
 
 /** Calls started at once, then the handler after `delay` ms, whatever the gate. */
@@ -315,6 +393,8 @@ function afterMs(
   owner: object | null,
   handler: TimerHandler,
   started?: TimerHandler | null,
+  args?: TimerArgs,
+  coverBefore?: boolean,
 ): void {
   if (!accepts('afterMs', owner, handler)) return;
   run(owner, 'afterMs started', started);
@@ -322,7 +402,7 @@ function afterMs(
     untrack(owner, handler, internal);
     run(owner, 'afterMs', handler);
   };
-  startOnce(false, delay, owner, internal);
+  startOnce(false, delay, owner, internal, args, coverBefore);
   track(owner, handler, internal);
 }
 
