@@ -53,6 +53,13 @@ describe('Clock.Now', () => {
       2026, 2, 5, 4,
     ]);
     expect([Clock.Now.hours, Clock.Now.minutes, Clock.Now.seconds]).toEqual([14, 30, 15]);
+    vi.setSystemTime(new Date(Date.UTC(2026, 2, 31, 23, 59, 59, 987)));
+    const system = new Date();
+    expect([Clock.Now.milliseconds, Clock.Now.timezoneOffset, Clock.Now.utcDayOfMonth]).toEqual([
+      987,
+      system.getTimezoneOffset(),
+      31,
+    ]);
     vi.setSystemTime(new Date(2026, 3, 5, 9, 0, 0));
     expect([Clock.Now.month, Clock.Now.dayOfMonth]).toEqual([3, 5]);
   });

@@ -19,4 +19,13 @@ export class ListFields {
   /** Read by `getCount` and `findByAltKey`. */
   readonly count = 'count';
   readonly altKey = 'altKey';
+  /** Further column names of the item rows, for ports; no operation reads them. */
+  readonly name = 'name';
+  readonly describe = 'describe';
+  readonly icon = 'icon';
+  readonly price = 'price';
+  readonly sort = 'sort';
+  readonly weight = 'weight';
+  /** The same column as `level`, under the name some tables give it. */
+  readonly tier = 'level';
 }

@@ -241,3 +241,27 @@ describe('LocalStore', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('LocalStore kind classes', () => {
+  it('offers six empty kinds over one base whose two methods touch no storage', () => {
+    const storage = new HeadlessEngine().storage;
+    const kinds = [
+      LocalStore.NumberKind,
+      LocalStore.StrKind,
+      LocalStore.BoolKind,
+      LocalStore.ArrayKind,
+      LocalStore.ObjectKind,
+      LocalStore.ListKind,
+    ];
+    expect(new Set(kinds).size).toBe(6);
+    for (const Kind of kinds) {
+      const kind = new Kind();
+      expect(kind).toBeInstanceOf(LocalStore.StoredKind);
+      expect(Kind).not.toBe(LocalStore.StoredKind);
+      expect(kind.read()).toBeUndefined();
+      expect(kind.write()).toBeUndefined();
+      expect(Object.keys(kind)).toEqual([]);
+    }
+    expect(storage.keys()).toEqual([]);
+  });
+});

@@ -312,7 +312,36 @@ function listStore<T = unknown>(key: string, onChange?: ChangeCallback | null, d
 }
 
 /**
+ * Empty classes, one per kind, over an empty base: kept for ports that subclass a kind. Nothing
+ * constructs them and they touch no storage; the accessors above are plain records.
+ */
+export class StoredKind {
+  read(): void {}
+  write(): void {}
+}
+export class NumberKind extends StoredKind {}
+export class StrKind extends StoredKind {}
+export class BoolKind extends StoredKind {}
+export class ArrayKind extends StoredKind {}
+export class ObjectKind extends StoredKind {}
+export class ListKind extends StoredKind {}
+
+/**
  * Cached accessors of persisted values, one per key and kind, for the whole run: the first call for a
  * kind and key creates the accessor and fixes its default; later calls return the same one.
  */
-export const LocalStore = { number, strStore, boolStore, arrayStore, objectStore, listStore };
+export const LocalStore = {
+  number,
+  strStore,
+  boolStore,
+  arrayStore,
+  objectStore,
+  listStore,
+  StoredKind,
+  NumberKind,
+  StrKind,
+  BoolKind,
+  ArrayKind,
+  ObjectKind,
+  ListKind,
+};

@@ -34,6 +34,21 @@ export class Now {
     return new Date().getSeconds();
   }
 
+  /** The milliseconds of the current second, 0 to 999. */
+  static get milliseconds(): number {
+    return new Date().getMilliseconds();
+  }
+
+  /** Minutes from local time to UTC, as the system date gives them (−60 in a zone one hour ahead). */
+  static get timezoneOffset(): number {
+    return new Date().getTimezoneOffset();
+  }
+
+  /** The current day of the month in UTC, 1 to 31. */
+  static get utcDayOfMonth(): number {
+    return new Date().getUTCDate();
+  }
+
   /** Milliseconds since the epoch. */
   static get timestamp(): number {
     return Date.now();

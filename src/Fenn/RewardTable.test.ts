@@ -42,6 +42,18 @@ const table = () => new RewardTable(REWARD_ROWS);
 describe('RewardTable', () => {
   afterEach(() => vi.restoreAllMocks());
 
+  it('refresh and prepareReward change nothing; prepareReward reads the row and warns about an unknown id', () => {
+    const t = table();
+    const before = JSON.stringify(t.rows);
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(t.refresh()).toBeUndefined();
+    expect(t.prepareReward(10007, 'x')).toBeUndefined();
+    expect(spy).not.toHaveBeenCalled();
+    t.prepareReward(424242);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(t.rows)).toBe(before);
+  });
+
   it('gathers the entries of row 10007 group by group: 118, then 128', () => {
     expect(table().rewardColumns(10007)).toEqual({
       itemArr: [118, 128],

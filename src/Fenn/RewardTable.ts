@@ -113,6 +113,14 @@ export class RewardTable<R extends TableRow = TableRow> {
     return cols ? this.entry(cols, index) : undefined;
   }
 
+  /** Kept for ports: has no effect. */
+  refresh(): void {}
+
+  /** Kept for ports: gathers the row's columns and discards them (an unknown id warns, as everywhere). */
+  prepareReward(id: RowId, _extra?: unknown): void {
+    this.rewardColumns(id);
+  }
+
   private entry(cols: RewardColumns, index: number): RewardEntry {
     return {
       index,

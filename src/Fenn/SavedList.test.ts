@@ -146,6 +146,17 @@ describe('SavedList', () => {
     });
   });
 
+  it('names its row fields through ListFields: the fields it reads by their own names, and seven spare names', () => {
+    const fields = new SavedList(NAME, skinRows([110])).fields as unknown as Record<string, string>;
+    const read = ['ID', 'rowKey', 'isOwned', 'isInUse', 'isMarked', 'extraFlag', 'progress', 'required'];
+    read.push('unlockKind', 'level', 'groupKey', 'count', 'altKey');
+    for (const name of read) expect(fields[name]).toBe(name);
+    const spare = Object.keys(fields).filter((k) => !read.includes(k));
+    expect(spare).toHaveLength(7);
+    expect(spare.filter((k) => fields[k] === fields.level)).toHaveLength(1);
+    for (const k of spare) expect(fields[k]).toMatch(/^[a-zA-Z]+$/);
+  });
+
   describe('selection', () => {
     it('reads a key stored as 5 back as "5" after a restart, and still finds its row', () => {
       const list = new SavedList(NAME, [{ ID: 5, groupKey: 'hair' }]);
@@ -243,7 +254,7 @@ describe('SavedList', () => {
         { ID: 2, unlockKind: 1, progress: 0, required: 1 },
         { ID: 3, unlockKind: '2', progress: 0, required: 5 },
       ]);
-      list.addProgressByKind(2);
+      expect(list.addProgressByKind(2)).toEqual([]);
       expect(list.rows.map((r) => [r.isOwned ?? false, r.progress])).toEqual([
         [true, 1],
         [false, 0],
@@ -326,6 +337,15 @@ describe('SavedList', () => {
       expect(stored()).toEqual(list.rows);
       expect(list.rows.map((r) => r.isInUse)).toEqual([true, false, true, false]);
       expect(list.allOwned()).toBe(true);
+    });
+
+    it('touchWhere returns the rows whose field is set, gives them the value and saves', () => {
+      const list = new SavedList(NAME, skinRows([110, 111, 120]));
+      const touched = list.touchWhere('isOwned', 'seen');
+      expect(touched.map((r) => r.ID)).toEqual([110, 120]);
+      expect(list.rows.map((r) => r.isOwned)).toEqual(['seen', false, 'seen']);
+      expect(stored()).toEqual(list.rows);
+      expect(list.touchWhere('isMarked')).toEqual([]);
     });
 
     it('setField of an unknown key changes and saves nothing', () => {

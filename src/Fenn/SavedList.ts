@@ -262,6 +262,16 @@ export class SavedList<R extends TableRow = TableRow> {
     return this.rows.filter((row) => !!row[field] && !sameValue(row[field], value));
   }
 
+  /**
+   * The rows whose field is set; with a value given, each of them takes it in that field. Saves.
+   */
+  touchWhere(field: string, value?: unknown): R[] {
+    const rows = this.rows.filter((row) => !!row[field]);
+    if (value !== undefined) for (const row of rows) (row as Record<string, unknown>)[field] = value;
+    this.save();
+    return rows;
+  }
+
   /** True when every row is owned (also for an empty list). */
   allOwned(): boolean {
     return this.rows.every((row) => !!row[this.fields.isOwned]);
@@ -451,12 +461,13 @@ export class SavedList<R extends TableRow = TableRow> {
     return result;
   }
 
-  /** `addProgress` on every row whose unlock kind is the kind. */
-  addProgressByKind(kind: unknown, amount = 1): void {
+  /** `addProgress` on every row whose unlock kind is the kind; returns an empty list. */
+  addProgressByKind(kind: unknown, amount = 1): R[] {
     for (const row of this.listByUnlockKind(kind)) {
       const key = row[this.fields.rowKey];
       if (isKey(key)) this.addProgress(key, amount);
     }
+    return [];
   }
 
   /** Replaces every row with the given row's key by a copy of it. */
