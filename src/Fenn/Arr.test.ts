@@ -81,14 +81,15 @@ describe('Arr', () => {
     expect(other).toEqual([2]);
   });
 
-  it('commonToAll lists the values in every list once, or the others', () => {
+  it('commonToAll lists each common value once per list, or the others once per list holding them', () => {
     const lists = [
       [1, 2, 3, 3],
-      [2, 3, 4],
+      [2, 3, 4, 4],
       [3, 2, 5],
     ];
-    expect(Arr.commonToAll(lists)).toEqual([2, 3]);
+    expect(Arr.commonToAll(lists)).toEqual([2, 3, 2, 3, 3, 2]);
     expect(Arr.commonToAll(lists, true)).toEqual([1, 4, 5]);
+    expect(Arr.commonToAll([[7, 7], [8]])).toEqual([]);
   });
 
   it('appendAll, reversed and copyArray', () => {

@@ -93,15 +93,17 @@ function without<T>(list: readonly T[], other: readonly T[]): T[] {
 }
 
 /**
- * The values found in every one of the lists (each listed once, in order of first occurrence), or,
- * with `others`, the values missing from at least one list. A repeat inside one list counts once.
+ * Counts each value over all the lists (a repeat inside one list counts once); a value counted as
+ * often as there are lists is common. Returns the common values, or with `others` the rest, walking
+ * the lists in order, so a common value is listed once per list and another once per list holding it.
  */
 function commonToAll<T>(lists: readonly (readonly T[])[], others = false): T[] {
+  const distinct = lists.map((list) => [...new Set(list)]);
   const counts = new Map<T, number>();
-  for (const list of lists)
-    for (const value of new Set(list)) counts.set(value, (counts.get(value) ?? 0) + 1);
+  for (const list of distinct) for (const value of list) counts.set(value, (counts.get(value) ?? 0) + 1);
   const out: T[] = [];
-  for (const [value, count] of counts) if ((count === lists.length) !== others) out.push(value);
+  for (const list of distinct)
+    for (const value of list) if ((counts.get(value) === lists.length) !== others) out.push(value);
   return out;
 }
 

@@ -69,14 +69,24 @@ describe('ObjArray', () => {
   });
 
   describe('fillMissing', () => {
-    it('completes each target only from sources with the same key, the first source winning', () => {
-      const sources = [
-        { ID: 1, a: 'one', b: 'first' },
-        { ID: 2, a: 'two', c: 'other row' },
-        { ID: 1, b: 'second', d: 4 },
-      ];
+    const sources = () => [
+      { ID: 1, a: 'one', b: 'first' },
+      { ID: 2, a: 'two', c: 'other row' },
+      { ID: 1, b: 'second', d: 4 },
+    ];
+
+    it('with a key field completes every target from every source, the first source that has a field winning', () => {
+      const targets = [{ ID: 1, a: 'kept' }, { ID: 3 }] as Record<string, unknown>[];
+      ObjArray.fillMissing(sources(), targets, 'ID');
+      expect(targets).toEqual([
+        { ID: 1, a: 'kept', b: 'first', c: 'other row', d: 4 },
+        { ID: 3, a: 'one', b: 'first', c: 'other row', d: 4 },
+      ]);
+    });
+
+    it('without a key field completes each target only from the sources with its ID', () => {
       const targets = [{ ID: 1, a: 'kept' } as Record<string, unknown>];
-      ObjArray.fillMissing(sources, targets);
+      ObjArray.fillMissing(sources(), targets);
       expect(targets[0]).toEqual({ ID: 1, a: 'kept', b: 'first', d: 4 });
     });
 

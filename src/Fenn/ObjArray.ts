@@ -105,10 +105,11 @@ function resetField<C extends object>(collection: C, field: string, value: unkno
 
 /**
  * Completes records: every field a target lacks (has no value for) is copied from the first source
- * that has it, among the sources with the same value in `keyField` ("ID" when none is given), so a
- * row is only ever completed from its own kind of row.
+ * that has it. With a key field, every source completes every target. Without one, a source completes
+ * only the targets with the same `ID`, so a row is only ever completed from its own default row (the
+ * merged load passes whole default rows, which this leaves as they are).
  */
-function fillMissing(sources: readonly object[], targets: readonly object[], keyField = 'ID'): void {
+function fillMissing(sources: readonly object[], targets: readonly object[], keyField?: string): void {
   if (!Array.isArray(sources) || !Array.isArray(targets)) {
     warn('ObjArray.fillMissing: sources and targets must be lists');
     return;
@@ -116,7 +117,7 @@ function fillMissing(sources: readonly object[], targets: readonly object[], key
   for (const target of targets) {
     if (!isRecord(target)) continue;
     for (const source of sources) {
-      if (!isRecord(source) || !sameValue(source[keyField], target[keyField])) continue;
+      if (!isRecord(source) || (!keyField && !sameValue(source.ID, target.ID))) continue;
       for (const key of Object.keys(source)) {
         if (target[key] === undefined || target[key] === null) target[key] = copyValue(source[key]);
       }

@@ -117,6 +117,25 @@ describe('Tween2D', () => {
     expect(node.rotation).toBe(0);
   });
 
+  it('throwArc takes the targets of each step from where the node is when that step starts', () => {
+    const done = vi.fn();
+    Tween2D.throwArc(node, 60, 30, 45, 100, 200, done);
+    node.pos(10, 20); // moved during the delay
+    engine.advance(250);
+    const rise = engine.tweens.tweensOf(node)[0]!.props;
+    expect([rise.x, rise.y]).toEqual([40, 10]);
+    Tween2D.clearAll([node]);
+    node.pos(100, 200);
+    Tween2D.throwArc(node, 60, 30, 45, 100, 0, done);
+    // the landing starts where the rise ended, 30 on: 30 and 50 more from there
+    expect(steps(400, ['x', 'y', 'rotation'])).toEqual([
+      { x: 130, y: 190 },
+      { x: 210, y: 60, rotation: 45 },
+    ]);
+    expect([node.x, node.y, node.rotation]).toEqual([210, 60, 45]);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
   it('holdThenFade keeps the start alpha for d before fading', () => {
     Tween2D.holdThenFade(node, 0.8, 0, 100);
     engine.advance(90);

@@ -388,8 +388,9 @@ function fadeInBounce(
 }
 
 /**
- * An arc: out by dx while rising by y1/6 (throwEase), then on by 50 more, down to y1, turning to the
- * rotation; each step d.
+ * An arc: out by dx while rising by y1/6 (throwEase), then on by dx + 50 more, down to y1, turning to
+ * the rotation; each step d. Each step's targets are taken from where the node is when that step
+ * starts (after the delay, after the rise), so a node moved meanwhile arcs from where it is.
  */
 function throwArc(
   node: Sprite,
@@ -401,16 +402,11 @@ function throwArc(
   done?: TweenDone,
 ): void {
   if (!isNode(node, 'throwArc')) return;
-  const x = node.x;
-  const y = node.y;
-  step(
-    node,
-    { x: x + dx, y: y - y1 / 6 },
-    d,
-    throwEase,
-    () => step(node, { x: x + dx + 50, y: y1, rotation }, d, null, done),
-    delay,
-  );
+  const land = () => step(node, { x: node.x + dx + 50, y: y1, rotation }, d, null, done);
+  const rise = () => step(node, { x: node.x + dx, y: node.y - y1 / 6 }, d, throwEase, land);
+  // The wait is a tween of nothing, so clearing the node's tweens also cancels an arc not yet begun.
+  if (delay > 0) step(node, {}, delay, null, rise);
+  else rise();
 }
 
 /** Hides the children, runs mid: the turn of a card. */
