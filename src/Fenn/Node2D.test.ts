@@ -8,6 +8,7 @@ import { Node } from '../engine/display/Node';
 import { Sprite } from '../engine/display/Sprite';
 import { HeadlessEngine } from '../engine/HeadlessEngine';
 import { seedRandom } from '../../test/helpers/seededRandom';
+import { Prefab } from '../engine/display/Prefab';
 import { Node2D } from './Node2D';
 import { NodeExt } from './NodeExt';
 
@@ -246,6 +247,15 @@ describe('Node2D', () => {
       expect([node.x, node.y, node.zOrder, node.name]).toEqual([30, 40, 5, 'coinCell']);
       expect(node.getComponents(Cell)).toHaveLength(1);
       expect(NodeExt.geometryOf(node)?.fPoint).toEqual(new Point(30, 40));
+    });
+
+    it('takes the engine prefab object the preloader keeps, pooled under the name its file gives', () => {
+      const prefab = new Prefab(PREFAB);
+      const first = Node2D.spawnPrefab(prefab, engine.stage)!;
+      expect([first.name, first.width]).toEqual(['coinCell', 20]);
+      first.removeSelf();
+      Pool.recover('coinCell', first);
+      expect(Node2D.spawnPrefab(prefab, engine.stage)).toBe(first);
     });
 
     it("reuses a pooled instance under the prefab's name without adding its script twice", () => {

@@ -6,8 +6,8 @@ import { Engine } from '../engine/Engine';
 import { Image } from '../engine/display/Image';
 import { Node } from '../engine/display/Node';
 import type { NodeDescription } from '../engine/display/NodeFactory';
+import { Prefab } from '../engine/display/Prefab';
 import { Sprite } from '../engine/display/Sprite';
-import { UiBuilder } from '../engine/display/UiBuilder';
 import { Arr } from './Arr';
 import { NodeExt } from './NodeExt';
 import { globalPositionOf, stageOf, toLocal } from './nodeSpace';
@@ -210,13 +210,14 @@ function activateOnlyNamed(node: Node, names: readonly string[], show = true): v
 }
 
 /**
- * An instance of a prefab, from the object pool kept under its name (by default the prefab's own
- * `name` prop), built from the prefab's description when the pool has none. Each given option is
+ * An instance of a prefab (the engine's prefab object, or a bare UI description), from the object
+ * pool kept under its name (by default the name the prefab's file gives its root), made by the
+ * prefab's `create` when the pool has none. Each given option is
  * applied: parent, position [x, y], script (only when the instance has none of that class yet, so a
  * recycled instance does not collect copies), name and draw order; the geometry record is attached.
  */
 function spawnPrefab(
-  prefab: NodeDescription,
+  prefab: Prefab | NodeDescription,
   parent?: Node | null,
   position?: readonly [number, number] | null,
   script?: ComponentClass | null,
@@ -227,9 +228,9 @@ function spawnPrefab(
     warn('Node2D.spawnPrefab: not a prefab description', prefab);
     return null;
   }
-  const ownName = prefab.props?.name;
-  const sign = name || (typeof ownName === 'string' ? ownName : '');
-  const build = () => UiBuilder.build(prefab);
+  const template = prefab instanceof Prefab ? prefab : new Prefab(prefab);
+  const sign = name || template.name;
+  const build = () => template.create();
   const node = sign ? Pool.getItemByCreateFun<Node | null>(sign, build) : build();
   if (!(node instanceof Sprite)) {
     warn(`Node2D.spawnPrefab "${sign}": the prefab did not build a display node`);

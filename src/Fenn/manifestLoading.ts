@@ -2,6 +2,8 @@ import { Events } from '../engine/core/Events';
 import { safeCall, warn } from '../engine/core/log';
 import { Runtime } from '../engine/core/Runtime';
 import { Prefab3D } from '../engine/d3/Prefab3D';
+import { Prefab } from '../engine/display/Prefab';
+import type { NodeDescription } from '../engine/display/NodeFactory';
 import { Engine } from '../engine/Engine';
 import type { ResourceType } from '../engine/load/ResourceType';
 import type { ManifestEntry } from './Manifest';
@@ -130,10 +132,16 @@ function store(kind: LoadKind, entry: ManifestEntry, address: string, res: unkno
       if (!Array.isArray(entry.records)) warn(`Preload: the table "${address}" has no rows list`);
       break;
     }
+    case LoadKind.prefabList:
+      entry.res = new Prefab(res as NodeDescription);
+      break;
     default:
       entry.res = res;
   }
   if (RELEASED.has(kind) || kind === LoadKind.selfLoadingList) attachRelease(entry, address);
+  // The world scene is asked for once more, as the race will ask for it by its url: the answer comes
+  // from the loader's cache, so the file is read once.
+  if (kind === LoadKind.sceneList) Prefab3D.load(address, () => {});
 }
 
 /**
