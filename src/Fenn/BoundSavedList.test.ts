@@ -86,15 +86,17 @@ describe('BoundSavedList', () => {
   }
 
   describe('binding', () => {
-    it('shows the very row list, with the click selection off and a script per cell', () => {
+    it('shows the very row list, with the click selection and the scroll bar skin off and a script per cell', () => {
       const list = uiList(engine);
       list.selectEnable = true;
+      list.scrollBarSkin = 'Game/UI/bar.png';
       const saved = new BoundSavedList(NAME, rows(10));
       saved.cellScript = RowCell;
       saved.boundList = list;
       expect(saved.boundList).toBe(list);
       expect(list.array).toBe(saved.rows);
       expect(list.selectEnable).toBe(false);
+      expect(list.scrollBarSkin).toBe('');
       const script = scriptOf(list, 2);
       expect(script.cellData).toBe(saved.rows[2]);
       expect(script.cellIndex).toBe(2);

@@ -52,7 +52,7 @@ export class BoundSavedList<R extends TableRow = TableRow> extends SavedList<R> 
   }
 
   /**
-   * Binds a UI list (null unbinds): it shows `rows`, its click selection goes off, and its render and
+   * Binds a UI list (null unbinds): it shows `rows`, its click selection and its scroll bar go off, and its render and
    * select handlers become this list's. The list before lets go of its handlers.
    */
   set boundList(list: List | null) {
@@ -68,6 +68,7 @@ export class BoundSavedList<R extends TableRow = TableRow> extends SavedList<R> 
     if (!list) return;
     this.list = list;
     list.selectEnable = false;
+    list.scrollBarSkin = '';
     list.renderHandler = this.renderFn;
     list.selectHandler = this.selectFn;
     list.array = this.rows; // renders every visible cell

@@ -43,6 +43,8 @@ export class List extends Box {
   renderHandler: ((cell: Node, index: number) => void) | null = null;
   /** Runs once per change of the selection, with the new index (−1 for none). */
   selectHandler: ((index: number) => void) | null = null;
+  /** Image of the scroll bar as a UI file names it; empty for none (the renderer draws no scroll bar). */
+  scrollBarSkin = '';
 
   private _itemRender: ItemRender | null = null;
   private _repeatX = 1;
