@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Point } from '../engine/core/geom/Point';
+import { Box } from '../engine/display/Box';
+import { Image } from '../engine/display/Image';
 import { Sprite } from '../engine/display/Sprite';
 import { Stage } from '../engine/display/Stage';
 import { NodeExt } from './NodeExt';
@@ -55,10 +57,25 @@ describe('NodeExt.attachGeometry', () => {
     const node = at(1, 1);
     const first = NodeExt.attachGeometry(node);
     const second = NodeExt.attachGeometry(node);
+    expect(node.geometry).toBe(second);
     expect(NodeExt.geometryOf(node)).toBe(second);
     expect(second).not.toBe(first);
     const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(NodeExt.attachGeometry(undefined as unknown as Sprite)).toBeNull();
     expect(spy).toHaveBeenCalled();
+  });
+});
+
+describe('NodeExt node classes', () => {
+  it.each([
+    ['ContainerNode', NodeExt.ContainerNode, Box],
+    ['ImageNode', NodeExt.ImageNode, Image],
+    ['SpriteNode', NodeExt.SpriteNode, Sprite],
+  ])('%s is an engine node of its kind that takes a geometry record on the stage', (_n, Cls, Base) => {
+    const stage = new Stage();
+    const node = stage.addChild(new Cls().pos(3, 4));
+    expect(node).toBeInstanceOf(Base);
+    expect(Object.getPrototypeOf(Cls.prototype)).toBe(Base.prototype);
+    expect(NodeExt.attachGeometry(node)?.gPoint).toEqual(new Point(3, 4));
   });
 });
