@@ -45,6 +45,8 @@ export interface InterstitialSlot {
 export interface RewardedSlot {
   unitId: string;
   slotKind?: RewardKind;
+  /** The reward of a share, waiting for the player to come back (cleared once granted). */
+  pendingReward?: RewardedCallback | null;
   lastShowTime?: number;
   adObject?: MiniAd | null;
 }
@@ -234,11 +236,26 @@ export class AdManager {
   }
 
   /**
-   * A rewarded video (or a share, when the slot pays for shares). Every call ends in exactly one of
-   * onSuccess and onFail: success only for a video watched to the end (a close that reports nothing
-   * counts as not watched) or a share that went through; failure when it is too soon after the last
-   * one, when there is no platform or no ad, when the ad cannot be shown even after a reload, and
-   * when the player closes it early. On the default platform (a plain page) it succeeds at once.
+   * Grants the share reward that waits, once (with a toast unless told not to): the player is back
+   * from sharing. A later return finds nothing waiting, so a share pays out once.
+   */
+  grantPendingShare(toast = true): boolean {
+    const slot = this.rewardedSlot;
+    const reward = slot?.slotKind === RewardKind.Share ? slot.pendingReward : null;
+    if (!slot || typeof reward !== 'function') return false;
+    slot.pendingReward = null;
+    if (toast) Hints.showTips(AdTexts.rewarded);
+    safeCall(this, 'share reward', reward);
+    return true;
+  }
+
+  /**
+   * A rewarded video (or a share, when the slot pays for shares). A video ends in exactly one of
+   * onSuccess and onFail: success for a video watched to the end, or closed without a result (as
+   * older platform versions answer); failure when it is too soon after the last one, when there is no
+   * platform or no ad, when the ad cannot be shown even after a reload, and when the player closes it
+   * early. A share keeps onSuccess as the slot's `pendingReward`, paid once when the player comes
+   * back (`grantPendingShare`); it never fails. On the default platform it succeeds at once.
    */
   showRewarded(onSuccess?: RewardedCallback, onFail?: RewardedCallback): void {
     let settled = false;
@@ -255,15 +272,8 @@ export class AdManager {
     if (PlatformInfo.type === Platform.defaultPlatform) return succeed();
     const slot = this.rewardedSlot;
     if (slot?.slotKind === RewardKind.Share) {
-      const share = this.shareHelper();
-      if (!share) return fail();
-      share.share(
-        () => {
-          Hints.showTips(AdTexts.rewarded);
-          succeed();
-        },
-        () => fail(),
-      );
+      slot.pendingReward = succeed;
+      this.shareHelper()?.share(() => this.grantPendingShare(false));
       return;
     }
     const now = Date.now();
@@ -284,7 +294,8 @@ export class AdManager {
     const onClose = (result?: RewardedResult): void => {
       safeCall(ad, 'offClose', () => ad.offClose?.(onClose));
       SoundFacade.playMusic();
-      if (result?.isEnded === true) {
+      // Older platform versions close without a result: that counts as watched to the end.
+      if (result === undefined || result === null || result.isEnded !== false) {
         Hints.showTips(AdTexts.rewarded);
         succeed(result);
       } else {

@@ -1,11 +1,10 @@
 import { safeCall } from '../engine/core/log';
-import { Runtime } from '../engine/core/Runtime';
+import type { AdManager } from './AdManager';
 import { miniPlatformApi, onMiniPlatform } from './MiniPlatformApi';
-import type { ShareHelper } from './ShareHelper';
 import { SoundFacade } from './SoundFacade';
 
-/** How long after the player is back a share may still report its answer. */
-export const SHARE_ANSWER_GRACE_MS = 1500;
+/** Away from the game longer than this, a player is taken to have shared. */
+export const SHARE_AWAY_MS = 1500;
 
 function log(...args: unknown[]): void {
   console.info('[Fenn] MiniPlatform:', ...args);
@@ -13,14 +12,14 @@ function log(...args: unknown[]): void {
 
 /**
  * The app's show and hide events on the mini-game platform: the music stops while the app is hidden
- * and starts again when it shows. A share still without an answer shortly after the player is back
- * counts as failed, so its reward is never granted on a guess.
+ * and starts again when it shows. A player back after more than `SHARE_AWAY_MS` away, while the
+ * rewarded slot pays for shares, gets the share reward that waits (once: see `grantPendingShare`).
  */
 export class AppLifecycle {
   /** When the app was last hidden (ms since the epoch); 0 before. */
   hideTime = 0;
 
-  constructor(private readonly shareHelper: () => ShareHelper | null = () => null) {
+  constructor(private readonly adManager: () => AdManager | null = () => null) {
     const api = miniPlatformApi();
     if (!onMiniPlatform() || !api) return;
     safeCall(api, 'onShow', () => api.onShow?.(() => this.shown()));
@@ -31,9 +30,7 @@ export class AppLifecycle {
   shown(): void {
     SoundFacade.playMusic();
     log('app shown');
-    const share = this.shareHelper();
-    if (share?.sharing)
-      Runtime.current.timer.once(SHARE_ANSWER_GRACE_MS, this, () => share.abandonPending(), undefined, false);
+    if (Date.now() - this.hideTime > SHARE_AWAY_MS) this.adManager()?.grantPendingShare();
   }
 
   /** The app went to the background. */

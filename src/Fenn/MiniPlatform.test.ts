@@ -117,13 +117,10 @@ describe('MiniPlatform', () => {
       MiniPlatform.platformVibrate();
     });
 
-    it('a share without the platform fails', () => {
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    it('a share without the platform grants at once', () => {
       const ok = vi.fn();
-      const fail = vi.fn();
-      MiniPlatform.shareHelper!.share(ok, fail);
-      expect(ok).not.toHaveBeenCalled();
-      expect(fail).toHaveBeenCalledTimes(1);
+      MiniPlatform.shareHelper!.share(ok);
+      expect(ok).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -156,25 +153,6 @@ describe('MiniPlatform', () => {
       expect(platform.banner.show).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      ['watched to the end', { isEnded: true }, 'success'],
-      ['closed early', { isEnded: false }, 'failure'],
-      ['closed without a result', undefined, 'failure'],
-    ])('a rewarded video %s ends in %s, once', async (_what, result, outcome) => {
-      const platform = fakePlatform();
-      const ad = onPlatform(platform);
-      const ok = vi.fn();
-      const fail = vi.fn();
-      ad.showRewarded(ok, fail);
-      await flush();
-      platform.rewarded.close(result);
-      platform.rewarded.close(result);
-      expect(ok).toHaveBeenCalledTimes(outcome === 'success' ? 1 : 0);
-      expect(fail).toHaveBeenCalledTimes(outcome === 'failure' ? 1 : 0);
-      expect(platform.rewarded.listening).toBe(0);
-      expect(music).toEqual(['play']);
-    });
-
     it('a rewarded video asked for within 5 s of the last fails', async () => {
       const platform = fakePlatform();
       const ad = onPlatform(platform);
@@ -202,40 +180,50 @@ describe('MiniPlatform', () => {
       expect(platform.rewarded.listening).toBe(0);
     });
 
-    it('a share slot grants its reward only after a share that went through, once', () => {
+    it.each<[string, RewardedResult | undefined, boolean]>([
+      ['watched to the end', { isEnded: true }, true],
+      ['closed with nothing reported (older platform versions)', undefined, true],
+      ['closed with a result that says nothing', {}, true],
+      ['closed early', { isEnded: false }, false],
+    ])('a rewarded video %s: success %s', async (_what, result, success) => {
       const platform = fakePlatform();
-      const ad = onPlatform(platform, RewardKind.Share);
+      const ad = onPlatform(platform);
       const ok = vi.fn();
       const fail = vi.fn();
       ad.showRewarded(ok, fail);
-      expect(platform.share).toHaveBeenCalledWith(
-        expect.objectContaining({ title: 'Race me', imageUrl: 'share.png' }),
-      );
-      platform.appHidden();
-      platform.appShown();
-      expect(ok).not.toHaveBeenCalled();
-      platform.shares[0].success!();
-      platform.shares[0].success!();
-      platform.shares[0].fail!();
-      expect(ok).toHaveBeenCalledTimes(1);
-      expect(fail).not.toHaveBeenCalled();
+      await flush();
+      platform.rewarded.close(result);
+      platform.rewarded.close(result);
+      expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual(success ? [1, 0] : [0, 1]);
+      expect(platform.rewarded.listening).toBe(0);
+      expect(music).toEqual(['play']);
     });
 
-    it('a share the platform never answers counts as failed once the player is back', () => {
+    it('a share slot shares, and grants its reward once, when the player is back after more than 1.5 s', () => {
+      let now = 1_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
       const platform = fakePlatform();
       const ad = onPlatform(platform, RewardKind.Share);
       const ok = vi.fn();
       const fail = vi.fn();
       ad.showRewarded(ok, fail);
+      expect(platform.share).toHaveBeenCalledWith({ title: 'Race me', imageUrl: 'share.png' });
+      expect(ad.rewardedSlot!.pendingReward).toBeTypeOf('function');
       platform.appHidden();
-      expect(music).toEqual(['stop']);
+      now += 1500;
       platform.appShown();
-      engine.advance(1000);
-      expect(fail).not.toHaveBeenCalled();
-      engine.advance(600);
-      expect(fail).toHaveBeenCalledTimes(1);
       expect(ok).not.toHaveBeenCalled();
-      expect(music).toEqual(['stop', 'play']);
+      platform.appHidden();
+      now += 1501;
+      platform.appShown();
+      expect(ok).toHaveBeenCalledTimes(1);
+      platform.appHidden();
+      now += 5000;
+      platform.appShown();
+      expect(ok).toHaveBeenCalledTimes(1);
+      expect(fail).not.toHaveBeenCalled();
+      expect(ad.rewardedSlot!.pendingReward).toBeNull();
+      expect(music).toEqual(['stop', 'play', 'stop', 'play', 'stop', 'play']);
     });
 
     it('vibrates through the platform', () => {

@@ -18,7 +18,7 @@ class Setup implements ModuleSetup {
   constructor(options: MiniPlatformOptions = {}) {
     const o = options && typeof options === 'object' ? options : {};
     const share = () => MiniPlatform.shareHelper;
-    MiniPlatform.lifecycle = new AppLifecycle(share);
+    MiniPlatform.lifecycle = new AppLifecycle(() => MiniPlatform.AD);
     MiniPlatform.AD = new AdManager(o.AD, share);
     MiniPlatform.shareHelper = new ShareHelper(o.share?.title, o.share?.imageUrl);
   }

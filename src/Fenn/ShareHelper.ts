@@ -1,21 +1,14 @@
 import { safeCall, warn } from '../engine/core/log';
-import { miniPlatformApi } from './MiniPlatformApi';
-
-/** A share's two endings. */
-interface PendingShare {
-  succeed: () => void;
-  fail: () => void;
-}
+import { inPlatformApp, miniPlatformApi } from './MiniPlatformApi';
 
 /**
- * Sharing on the mini-game platform. A share ends in exactly one of its two callbacks: success only
- * when the platform reports that the share went through, failure on its failure, a throw, no platform,
- * or no answer by the time the player is back in the game (see `abandonPending`).
+ * Sharing on the mini-game platform. The platform does not say whether a share went through: a share
+ * reward is granted when the player comes back to the game (see `AppLifecycle`). Away from the
+ * platform (a browser), `share` grants at once, as the rewarded video does there.
  */
 export class ShareHelper {
   shareTitle = '';
   shareImageUrl = '';
-  private pending: PendingShare | null = null;
 
   constructor(title?: string | null, imageUrl?: string | null) {
     if (title) this.shareTitle = String(title);
@@ -23,49 +16,21 @@ export class ShareHelper {
     this.enableShareMenu();
   }
 
-  /** True while a share waits for the platform's answer. */
-  get sharing(): boolean {
-    return this.pending !== null;
-  }
-
-  /** Asks the platform to share the game; `onShared` after a share that went through, else `onFailed`. */
-  share(onShared?: (() => void) | null, onFailed?: (() => void) | null): void {
-    let settled = false;
-    const end = (fn: (() => void) | null | undefined, what: string) => () => {
-      if (settled) return;
-      settled = true;
-      if (this.pending === entry) this.pending = null;
-      if (typeof fn === 'function') safeCall(this, what, fn);
-    };
-    const entry: PendingShare = {
-      succeed: end(onShared, 'share success'),
-      fail: end(onFailed, 'share failure'),
-    };
+  /**
+   * Asks the platform to share the game with the title and image. Without the platform's object and
+   * outside its app, runs `callback` at once instead.
+   */
+  share(callback?: (() => void) | null): void {
     const api = miniPlatformApi();
-    if (!api || typeof api.share !== 'function') {
-      warn('ShareHelper.share: no platform to share on');
-      entry.fail();
+    if (api && typeof api.share === 'function') {
+      try {
+        api.share({ title: this.shareTitle, imageUrl: this.shareImageUrl });
+      } catch (error) {
+        warn('ShareHelper.share: the platform refused', error);
+      }
       return;
     }
-    // A newer share replaces one that never got an answer: that one failed.
-    this.pending?.fail();
-    this.pending = entry;
-    try {
-      api.share({
-        title: this.shareTitle,
-        imageUrl: this.shareImageUrl,
-        success: () => entry.succeed(),
-        fail: () => entry.fail(),
-      });
-    } catch (error) {
-      warn('ShareHelper.share: the platform refused', error);
-      entry.fail();
-    }
-  }
-
-  /** A share that still has no answer counts as failed. */
-  abandonPending(): void {
-    this.pending?.fail();
+    if (!inPlatformApp() && typeof callback === 'function') safeCall(this, 'share callback', callback);
   }
 
   /** Shows the platform's share menu and answers its own share requests with the title and image. */
