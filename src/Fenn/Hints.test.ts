@@ -1,19 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tempPublicDir } from '../../test/helpers/tempPublicDir';
-import type { Label } from '../engine/display/Label';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../engine/display/Label';
 import { Sprite } from '../engine/display/Sprite';
 import { HitTester } from '../engine/input/HitTester';
 import { HeadlessEngine } from '../engine/HeadlessEngine';
-import { Hints, SPEECH_PREFAB_URL, WORD_TABLE_URL } from './Hints';
-
-const files = tempPublicDir({
-  [SPEECH_PREFAB_URL]: {
-    type: 'Box',
-    props: { name: 'speech', width: 200, height: 80 },
-    child: [{ type: 'Label', props: { name: 'label', width: 200, height: 80 } }],
-  },
-});
-afterAll(() => files.remove());
+import { Hints, WORD_TABLE_URL } from './Hints';
 
 describe('Hints', () => {
   let engine: HeadlessEngine;
@@ -23,7 +13,7 @@ describe('Hints', () => {
   const toastText = (i: number) => (toasts()[i].getChildByName('label') as Label).text;
 
   beforeEach(() => {
-    engine = new HeadlessEngine({ publicDir: files.root });
+    engine = new HeadlessEngine();
   });
   afterEach(() => {
     delete scope.Vx;
@@ -63,6 +53,50 @@ describe('Hints', () => {
     });
   });
 
+  describe('speech with the shipped bubble and word table', () => {
+    const loadWords = () => {
+      let rows: unknown = null;
+      engine.loader.load(WORD_TABLE_URL, (res) => (rows = res), undefined, 'json');
+      engine.frames(2);
+      expect(rows).not.toBeNull();
+    };
+    const bubbleLabel = () => Hints.speechNode!.getChildByName('label') as Label;
+
+    it('a bubble of a type without words given says the words of one row of that type, in turn, then goes', () => {
+      loadWords();
+      const rows = Hints.rowsOfType(1);
+      expect(rows.length).toBeGreaterThan(0);
+      Hints.showSpeech(200, 300, 1, 0, 500);
+      engine.advance(50);
+      const bubble = Hints.speechNode!;
+      expect(bubble.parent).toBe(engine.stage);
+      expect([bubble.x, bubble.y, bubble.zOrder]).toEqual([200, 300, 100]);
+      expect(bubbleLabel()).toBeInstanceOf(Label);
+      const said = [bubbleLabel().text];
+      const words = rows.map((r) => Hints.wordsOf(1, r.key)).find((w) => w[0] === said[0])!;
+      expect(words.length).toBeGreaterThan(1);
+      for (let i = 1; i < words.length; i++) {
+        engine.advance(500);
+        said.push(bubbleLabel().text);
+      }
+      expect(said).toEqual(words);
+      engine.advance(500 + 1000 + 200);
+      expect(bubble.parent).toBeNull();
+    });
+
+    it('the given words win over the table; without any word the bubble stays with an empty label', () => {
+      Hints.showSpeech(100, 100, 1, 0, 500, null, ['one', 'two']);
+      engine.advance(100);
+      expect(bubbleLabel().text).toBe('one');
+      engine.advance(500);
+      expect(bubbleLabel().text).toBe('two');
+      Hints.showSpeech(100, 100, 99);
+      engine.advance(5000);
+      expect(Hints.speechNode!.parent).toBe(engine.stage);
+      expect(bubbleLabel().text).toBe('');
+    });
+  });
+
   describe('words', () => {
     beforeEach(() => {
       engine.loader.cacheRes(WORD_TABLE_URL, {
@@ -81,26 +115,6 @@ describe('Hints', () => {
       [3, 'a', []],
     ])('type %s, key %s gives %j', (type, key, words) => {
       expect(Hints.wordsOf(type, key)).toEqual(words);
-    });
-
-    it('a speech bubble without words keeps an empty label on screen', () => {
-      Hints.showSpeech(100, 100, 9);
-      engine.advance(5000);
-      const bubble = Hints.speechNode!;
-      expect(bubble.parent).toBe(engine.stage);
-      expect((bubble.getChildByName('label') as Label).text).toBe('');
-    });
-
-    it('a speech bubble shows its words in turn, then goes', () => {
-      Hints.showSpeech(100, 100, 1, 0, 500, null, ['one', 'two']);
-      engine.advance(100);
-      const bubble = Hints.speechNode!;
-      const label = bubble.getChildByName('label') as Label;
-      expect(label.text).toBe('one');
-      engine.advance(500);
-      expect(label.text).toBe('two');
-      engine.advance(2000);
-      expect(bubble.parent).toBeNull();
     });
   });
 

@@ -5,6 +5,7 @@ import { Engine } from '../engine/Engine';
 import { Box } from '../engine/display/Box';
 import { Label } from '../engine/display/Label';
 import type { Node } from '../engine/display/Node';
+import { Prefab } from '../engine/display/Prefab';
 import { Sprite } from '../engine/display/Sprite';
 import { UiBuilder } from '../engine/display/UiBuilder';
 import { Node2D } from './Node2D';
@@ -163,7 +164,8 @@ function showSpeech(
     () =>
       UiBuilder.loadDescription(SPEECH_PREFAB_URL, (desc) => {
         if (!desc || host.destroyed) return;
-        const bubble = Node2D.spawnPrefab(desc, host, [x, y], null, 100);
+        const prefab = new Prefab(desc);
+        const bubble = Node2D.spawnPrefab(prefab, host, [x, y], null, 100);
         if (!bubble) return;
         Hints.speechNode = bubble;
         const list = words && words.length > 0 ? words.map(String) : randomWordsOf(type);
@@ -182,7 +184,7 @@ function showSpeech(
           () =>
             Tween2D.scaleAlphaFrom(bubble, 1, 1, 1, 0, 0, 0, 150, 1000, () => {
               bubble.removeSelf();
-              Pool.recover(String(desc.props?.name ?? ''), bubble);
+              Pool.recover(prefab.name, bubble);
             }),
           undefined,
           false,

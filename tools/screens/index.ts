@@ -6,7 +6,9 @@
  * Files (under public/): Scene/Base/{Start, SkillUpgradeObj, SkillUpgradeRenderObj}.json,
  * Scene/{Victory, Defeated, GoldDialog, PowerDialog, FreeUseSkin, BeRewarded}.json, the side screens
  * Scene/{Skin, CheckIn, LuckyWheel, Lottery}.json with their cells under Prefab/, the pictures
- * Game/UI/Screens/*.svg and the item pictures Game/UI/SkinIcon/*.svg.
+ * Game/UI/Screens/*.svg and the item pictures Game/UI/SkinIcon/*.svg; the framework's small files:
+ * Scene/Base/{Loading, Tips, More, Panel, SkinRenderObj}.json, Prefab/Base/{SkinRenderObj, Speech}.json
+ * and Prefab/SkinRenderObj.json.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';

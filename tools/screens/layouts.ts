@@ -15,6 +15,7 @@ import {
   view,
 } from '../uiKit/kitNodes';
 import { checkInLayouts } from './checkInScreen';
+import { frameworkLayouts } from './frameworkScenes';
 import { lotteryLayouts } from './lotteryScreen';
 import { luckyWheelLayouts } from './luckyWheelScreen';
 import {
@@ -392,5 +393,6 @@ export function screenLayouts(): Record<string, NodeDescription> {
     ...checkInLayouts(),
     ...luckyWheelLayouts(),
     ...lotteryLayouts(),
+    ...frameworkLayouts(),
   };
 }
