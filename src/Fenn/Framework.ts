@@ -1,5 +1,11 @@
 import type { Node } from '../engine/display/Node';
 import type { ModuleSetup } from './ModuleSetup';
+// The script and widget bases publish themselves on SceneAdmin as they load.
+import './ImageBase';
+import './OverlayWidget';
+import './PrefabScript';
+import './SceneScript';
+import './ViewBase';
 
 /** One slot of the bootstrap: a module's setup, or null for an empty slot. */
 export type SetupSlot = ModuleSetup | null;

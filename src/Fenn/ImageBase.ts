@@ -30,3 +30,5 @@ export class ImageBase extends Image {
     super.onDestroyed();
   }
 }
+
+SceneAdmin.ImageBase = ImageBase;

@@ -3,6 +3,7 @@ import { Runtime } from '../engine/core/Runtime';
 import { Engine } from '../engine/Engine';
 import type { Node } from '../engine/display/Node';
 import type { View } from '../engine/display/View';
+import { SceneAdmin } from './SceneAdmin';
 import { Tween2D, type TweenDone } from './Tween2D';
 import { BasePrefabLayouts } from './UiLayouts';
 
@@ -177,3 +178,5 @@ export class OverlayWidget {
     safeCall(this, what, fn);
   }
 }
+
+SceneAdmin.OverlayWidget = OverlayWidget;

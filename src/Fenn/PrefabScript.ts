@@ -71,3 +71,5 @@ export class PrefabScript extends ScriptBase {
     this.hook('onDestroyHook', this.onDestroyHook);
   }
 }
+
+SceneAdmin.PrefabScript = PrefabScript;

@@ -6,6 +6,11 @@ import { Node } from '../engine/display/Node';
 import { Scene } from '../engine/display/Scene';
 import { Sprite } from '../engine/display/Sprite';
 import { closeScene } from './closeScene';
+import type { ImageBase } from './ImageBase';
+import type { OverlayWidget } from './OverlayWidget';
+import type { PrefabScript } from './PrefabScript';
+import type { SceneScript } from './SceneScript';
+import type { ViewBase } from './ViewBase';
 import { EventBus } from './EventBus';
 import type { ModuleSetup } from './ModuleSetup';
 import { stageOf } from './nodeSpace';
@@ -338,6 +343,15 @@ class Setup implements ModuleSetup {
 export const SceneAdmin = {
   Setup,
   SceneNames,
+  /*
+   * The script and widget bases. They build on this module, so it cannot import them: each module
+   * publishes its class here as it loads, and the bootstrap (`Framework`) loads all five.
+   */
+  SceneScript: undefined as unknown as typeof SceneScript,
+  PrefabScript: undefined as unknown as typeof PrefabScript,
+  OverlayWidget: undefined as unknown as typeof OverlayWidget,
+  ImageBase: undefined as unknown as typeof ImageBase,
+  ViewBase: undefined as unknown as typeof ViewBase,
   /** Scene name to screen script class. */
   sceneScripts: {} as Record<string, ScreenScriptClass>,
   /** Effect texts (see SceneEffects); empty picks the default. */

@@ -128,3 +128,5 @@ export class SceneScript extends ScriptBase implements ScreenScript {
     owner.size(Engine.current.stage.width, Engine.current.stage.height);
   }
 }
+
+SceneAdmin.SceneScript = SceneScript;

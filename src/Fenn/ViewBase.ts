@@ -30,3 +30,5 @@ export class ViewBase extends View {
     super.onDestroyed();
   }
 }
+
+SceneAdmin.ViewBase = ViewBase;
