@@ -7,6 +7,7 @@ import { MiniPlatform } from './MiniPlatform';
 import { ResourceBars } from './ResourceBars';
 import { SceneAdmin, type ScreenScript } from './SceneAdmin';
 import { BACKDROP_NAME } from './SceneEffects';
+import { ScreenAdapt } from './ScreenAdapt';
 import { ScriptBase } from './ScriptBase';
 
 /** Appended to the scene's name to make the storage key of its opening count. */
@@ -78,6 +79,22 @@ export class SceneScript extends ScriptBase implements ScreenScript {
     ResourceBars.goldBar?.popScene(this);
     ResourceBars.diamondBar?.popScene(this);
     ResourceBars.staminaBar?.popScene(this);
+  }
+
+  /** Moves the nodes in proportion from the design width to the stage width (`ScreenAdapt.adaptX`). */
+  adaptNodesX(nodes: readonly Sprite[]): void {
+    ScreenAdapt.adaptX(nodes);
+  }
+
+  /** Moves the nodes in proportion from the design height to the stage height (`ScreenAdapt.adaptY`). */
+  adaptNodesY(nodes: readonly Sprite[]): void {
+    ScreenAdapt.adaptY(nodes);
+  }
+
+  /** Centres the nodes on the stage (`ScreenAdapt.centerIn`). */
+  centerNodes(nodes: readonly Sprite[]): void {
+    if (Engine.hasCurrent) ScreenAdapt.centerIn(nodes, Engine.current.stage);
+    else warn('SceneScript.centerNodes: no engine is running; nothing moved');
   }
 
   /** Stops the engine tweens and timers and the bus listeners of this script and of its scene. */

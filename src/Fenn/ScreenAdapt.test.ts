@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../engine/display/Sprite';
 import { HeadlessEngine } from '../engine/HeadlessEngine';
+import { SceneScript } from './SceneScript';
 import { ScreenAdapt } from './ScreenAdapt';
 
 /** A node as a layout file makes it: position, size, pivot and scale. */
@@ -105,5 +106,25 @@ describe('ScreenAdapt', () => {
       expect([n.x, n.y]).toEqual([5, 5]);
       expect(warnSpy).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('the screen base forwards adaptNodesX, adaptNodesY and centerNodes (on the stage) to ScreenAdapt', () => {
+    ScreenAdapt.designSize.value = [576, 1024];
+    const script = new SceneScript();
+    const [a, b, c] = [node(288, 512), node(288, 512), node(288, 512)];
+    const [ra, rb, rc] = [node(288, 512), node(288, 512), node(288, 512)];
+    script.adaptNodesX([a]);
+    ScreenAdapt.adaptX([ra]);
+    script.adaptNodesY([b]);
+    ScreenAdapt.adaptY([rb]);
+    expect([a.x, a.y]).toEqual([ra.x, ra.y]);
+    expect([b.x, b.y]).toEqual([rb.x, rb.y]);
+    expect(a.x).not.toBe(288);
+    expect(b.y).not.toBe(512);
+    const box = node(0, 0, 100, 40);
+    script.centerNodes([box, c]);
+    ScreenAdapt.centerIn([rc], engine.stage);
+    expect([box.x, box.y]).toEqual([310, 620]);
+    expect([c.x, c.y]).toEqual([rc.x, rc.y]);
   });
 });
