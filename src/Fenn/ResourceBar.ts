@@ -17,8 +17,8 @@ import { SoundFacade } from './SoundFacade';
 import { storage } from './storageAccess';
 import { settleEase, throwEase, Tween2D } from './Tween2D';
 
-/** The default image of flying reward icons. */
-export const FlyIconSkin = { 0: 'Fenn/Effects/flyIcon.png' } as const;
+/** The default image of flying reward icons: the gold coin. */
+export const FlyIconSkin = { 0: 'Game/UI/icon_gold.svg' } as const;
 
 /** The pool sign (and name) of flying icons. */
 export const FLY_ICON_SIGN = 'fenn.flyIcon';

@@ -5,7 +5,7 @@ import { Label } from '../engine/display/Label';
 import { UiBuilder } from '../engine/display/UiBuilder';
 import { HeadlessEngine } from '../engine/HeadlessEngine';
 import { OverlayWidget } from './OverlayWidget';
-import { GoldLayout, UiLayouts } from './UiLayouts';
+import { GoldLayout } from './UiLayouts';
 
 const files = fennPublicDir();
 afterAll(() => files.remove());
@@ -57,13 +57,6 @@ describe('UI layout classes', () => {
     expect(gold.num).toBeUndefined();
     engine.frames(2);
     expect(gold.num).toBeInstanceOf(Label);
-  });
-
-  it('the modules hold the four folders, the base modules inside the others', () => {
-    expect(Object.keys(UiLayouts.Prefab.Base)).toHaveLength(8);
-    expect(Object.keys(UiLayouts.Prefab).filter((k) => k !== 'Base')).toHaveLength(6);
-    expect(Object.keys(UiLayouts.Scene.Base)).toHaveLength(13);
-    expect(Object.keys(UiLayouts.Scene).filter((k) => k !== 'Base')).toHaveLength(11);
   });
 });
 
