@@ -20,14 +20,10 @@ import type { NodeDescription } from '../../engine/display/NodeFactory';
 import type { Sprite } from '../../engine/display/Sprite';
 import type { View } from '../../engine/display/View';
 import { Engine } from '../../engine/Engine';
+import { setupLightShadow } from '../../Fenn/shadows3D';
+import { Tools3D } from '../../Fenn/Tools3D';
 import * as ui from './gameUtils2D';
-import {
-  DEFAULT_SHADOW_MODE,
-  getMaterial,
-  loadMaterialTexture,
-  setupLightShadow,
-  type ShadowMode,
-} from './gameUtils3D';
+import { DEFAULT_SHADOW_MODE, getMaterial, loadMaterialTexture, type ShadowMode } from './gameUtils3D';
 import { showTransitionCover, hideTransitionCover } from './gameUtilsCover';
 import { startDayCountdown } from './gameUtilsCountdown';
 import { applyFontToChildren, applyFontToScene, setLabelFont } from './gameUtilsFonts';
@@ -122,16 +118,12 @@ export class GameUtils {
 
   /** Sets shadow casting on every mesh of the subtree. */
   static setShadowFlagA(node: Object3D, flag: boolean): void {
-    node.traverse((n) => {
-      if ((n as { isMesh?: boolean }).isMesh) n.castShadow = flag;
-    });
+    Tools3D.setShadowFlagA(node, flag);
   }
 
   /** Sets shadow receiving on every mesh of the subtree. */
   static setShadowFlagB(node: Object3D, flag: boolean): void {
-    node.traverse((n) => {
-      if ((n as { isMesh?: boolean }).isMesh) n.receiveShadow = flag;
-    });
+    Tools3D.setShadowFlagB(node, flag);
   }
 
   /** A world point's coordinates along the transform's right, up and backward directions. */
@@ -424,7 +416,7 @@ export class GameUtils {
     distance = 100,
     resolution = 2048,
   ): void {
-    setupLightShadow(light, mode, distance, resolution);
+    setupLightShadow('GameUtils.setupLightShadow', light, mode, distance, resolution);
   }
 
   /** Loads an image and puts it on the node's own material as its colour texture. */
