@@ -40,6 +40,6 @@ export const NodeExt = {
 
   /** The node's geometry record, or null when none was attached. */
   geometryOf(node: Sprite): NodeGeometry | null {
-    return node?.geometry ?? null;
+    return node instanceof Sprite ? (node.geometry ?? null) : null;
   },
 };
