@@ -8,7 +8,7 @@ const FRAME = 1000 / 60;
  * Boots the real bundle in a fresh module graph over a headless engine and records the start-up
  * steps in the order they happen.
  */
-async function bootGame(options: { publicDir?: string; pageAddress?: string; debugPanel?: boolean } = {}) {
+async function bootGame(options: { publicDir?: string; pageAddress?: string } = {}) {
   vi.resetModules();
   const events: string[] = [];
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,14 +34,12 @@ async function bootGame(options: { publicDir?: string; pageAddress?: string; deb
     events.push('onEngineReady returns');
   };
 
-  const debugPanel = vi.fn();
   let engine: InstanceType<typeof HeadlessEngine> | null = null;
   const main = bundle.startGame({
     pageAddress: options.pageAddress ?? 'https://game.example/index.html',
     createEngine: (size) => {
       const e = new HeadlessEngine({ ...size, publicDir: options.publicDir });
       events.push(`engine ${size.designWidth}x${size.designHeight}`);
-      if (options.debugPanel) Object.assign(e, { enableDebugPanel: debugPanel });
       const versions = e.loader.versions;
       const enableVersions = versions.enable.bind(versions);
       versions.enable = (url, mode, done) => {
@@ -81,7 +79,6 @@ async function bootGame(options: { publicDir?: string; pageAddress?: string; deb
     Scene,
     ClassRegistry,
     openScene,
-    debugPanel,
     advanceUntilOpen,
   };
 }
@@ -130,7 +127,7 @@ describe('start-up', () => {
   });
 
   it('fits the stage to a portrait phone and applies the debug switch of the page address', async () => {
-    const game = await bootGame({ debugPanel: true });
+    const game = await bootGame();
     const stage = game.engine.stage;
     expect([stage.scaleMode, stage.screenMode, stage.alignV, stage.alignH]).toEqual([
       'fixedwidth',
@@ -138,10 +135,18 @@ describe('start-up', () => {
       'middle',
       'center',
     ]);
-    expect(game.debugPanel).not.toHaveBeenCalled();
+    game.engine.frames(30);
+    expect(game.engine.debugStats).toBeNull();
     game.engine.dispose();
-    const debug = await bootGame({ debugPanel: true, pageAddress: 'https://game.example/?debug=1' });
-    expect(debug.debugPanel).toHaveBeenCalledTimes(1);
+    const debug = await bootGame({ pageAddress: 'https://game.example/?debug=1' });
+    expect(debug.advanceUntilOpen()).not.toBeNull();
+    debug.engine.frames(30);
+    const figures = debug.engine.debugStats!.figures;
+    expect(figures.fps).toBeCloseTo(60, 0);
+    expect(figures.nodes2D).toBeGreaterThan(1);
+    expect(figures.timers).toBe(debug.engine.timer.count);
+    expect(figures.scene).toContain('Init');
+    expect(figures.counts['bus listeners']).toEqual(expect.any(Number));
     debug.engine.dispose();
   });
 

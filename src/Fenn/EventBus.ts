@@ -1,5 +1,6 @@
 import { EventDispatcher, type Listener } from '../engine/core/EventDispatcher';
 import { warn } from '../engine/core/log';
+import { registerDebugCount } from '../engine/debug/debugCounts';
 
 /** An event name, or anything whose text form is the name. */
 export type BusEvent = string | number | { toString(): string };
@@ -9,6 +10,7 @@ export type BusHandler = Listener;
 
 /** The one dispatcher of the run; listeners are stored per event name with their caller. */
 const dispatcher = new EventDispatcher();
+registerDebugCount('bus listeners', () => dispatcher.listenerCount);
 
 function nameOf(event: BusEvent): string {
   return String(event);

@@ -1,4 +1,6 @@
 import { warn } from './core/log';
+import { DebugPanelView } from './debug/DebugPanelView';
+import type { DebugStats } from './debug/DebugStats';
 import { setTextMeasurer } from './display/text/TextMeasurer';
 import { AnimationFrameDriver } from './drivers/AnimationFrameDriver';
 import { Engine, type EngineOptions } from './Engine';
@@ -39,6 +41,7 @@ export class BrowserEngine extends Engine {
   private readonly pointer: CanvasPointer;
   private readonly visibility: VisibilityPause;
   private running = false;
+  private debugView: DebugPanelView | null = null;
 
   constructor(options: BrowserEngineOptions = {}) {
     super({
@@ -73,8 +76,23 @@ export class BrowserEngine extends Engine {
       () => this.pointer.cancelAll(),
     );
     if (wantsTestHook(location.search)) {
-      installTestHook(this.stage, this.screenFit, () => this.canvasRenderer?.frameCount ?? 0);
+      installTestHook(
+        this.stage,
+        this.screenFit,
+        () => this.canvasRenderer?.frameCount ?? 0,
+        () => this.debugStats?.figures ?? null,
+      );
     }
+  }
+
+  /** The debug panel, drawn over the game. */
+  override enableDebugPanel(): DebugStats {
+    const stats = super.enableDebugPanel();
+    if (!this.debugView) {
+      const view = (this.debugView = new DebugPanelView());
+      stats.onRefresh = (figures) => view.show(figures);
+    }
+    return stats;
   }
 
   /** Starts the frames (they wait while the page is hidden). */
@@ -94,6 +112,7 @@ export class BrowserEngine extends Engine {
     this.pointer.dispose();
     this.visibility.dispose();
     this.canvasRenderer?.dispose();
+    this.debugView?.dispose();
     this.canvas.remove();
     setTextMeasurer(null);
     super.dispose();

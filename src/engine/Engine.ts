@@ -1,5 +1,6 @@
 import { safeCall, warn } from './core/log';
 import { Runtime } from './core/Runtime';
+import { DebugStats, type RenderFigureSource } from './debug/DebugStats';
 import { Scene } from './display/Scene';
 import { Stage } from './display/Stage';
 import { PointerInput } from './input/PointerInput';
@@ -75,6 +76,8 @@ export class Engine {
   readonly contactSystems: FrameSystem[] = [];
   /** Slot 8 of the frame; null draws nothing (headless). */
   renderer: FrameSystem | null = null;
+  /** The debug panel's figures once `enableDebugPanel` ran; null (and no timing at all) before. */
+  debugStats: DebugStats | null = null;
 
   private readonly deferOwner = { name: 'engine deferred completions' };
   private stepping = false;
@@ -120,6 +123,15 @@ export class Engine {
     return new HttpRequest();
   }
 
+  /** Turns the debug panel on (once): from now on each frame is timed and its figures counted. */
+  enableDebugPanel(): DebugStats {
+    this.debugStats ??= new DebugStats(this.runtime, this.stage, () => {
+      const r = this.renderer as (FrameSystem & Partial<RenderFigureSource>) | null;
+      return r && typeof r.readRenderFigures === 'function' ? (r as RenderFigureSource) : null;
+    });
+    return this.debugStats;
+  }
+
   /** Runs one frame of the given length (see the class comment for the order). */
   step(deltaMs: number): void {
     if (this.disposed) return;
@@ -128,7 +140,9 @@ export class Engine {
       return;
     }
     this.stepping = true;
+    const debug = this.debugStats;
     try {
+      debug?.beginFrame();
       const rt = this.runtime;
       rt.clock.tick(deltaMs);
       const delta = rt.clock.delta;
@@ -138,7 +152,9 @@ export class Engine {
       for (const s of this.animationSystems) safeCall(s, 'animation update', s.update, [delta]);
       for (const s of this.contactSystems) safeCall(s, 'contact update', s.update, [delta]);
       rt.timer.flushCallLater();
+      debug?.beginRender();
       if (this.renderer) safeCall(this.renderer, 'render', this.renderer.update, [delta]);
+      debug?.endFrame();
     } finally {
       this.stepping = false;
     }

@@ -30,6 +30,7 @@ describe('Main', () => {
     engine?.dispose();
     engine = null;
     GameConfig.drawPhysicsDebug = false;
+    GameConfig.showDebugPanel = false;
   });
 
   it('with the 3D layer, the ready steps wait until the 3D start is done', () => {
@@ -52,19 +53,24 @@ describe('Main', () => {
     expect(enable).toHaveBeenCalledWith('version.json', 'filename', expect.any(Function));
   });
 
-  it('switches on physics debug drawing when asked and offered', () => {
-    const { sdk } = fakeSdk();
+  it('refuses physics debug drawing, which the engine does not have, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     GameConfig.drawPhysicsDebug = true;
-    const draw = vi.fn();
-    new Main(sdk, {
-      createEngine: () => Object.assign(createEngine(), { enablePhysicsDebugDraw: draw }),
-    });
-    expect(draw).toHaveBeenCalledTimes(1);
+    new Main(fakeSdk().sdk, { createEngine });
+    expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('no physics debug drawing'));
   });
 
-  it('warns when the debug panel is asked for but the engine has none', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    new Main(fakeSdk().sdk, { createEngine, pageAddress: 'https://game.example/?DEBUG=1' });
-    expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('debug panel'));
+  it.each([
+    ['https://game.example/', false, false],
+    ['https://game.example/?DEBUG=1', false, true],
+    ['https://game.example/?debug=0', false, false],
+    ['https://game.example/', true, true],
+  ])('%s with showDebugPanel %s: the panel counts: %s', (pageAddress, show, counting) => {
+    GameConfig.showDebugPanel = show;
+    new Main(fakeSdk().sdk, { createEngine, pageAddress });
+    engine!.frames(20);
+    const stats = engine!.debugStats;
+    expect(stats !== null).toBe(counting);
+    if (stats) expect(stats.figures.fps).toBeCloseTo(60, 0);
   });
 });

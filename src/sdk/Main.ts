@@ -31,12 +31,8 @@ export interface MainOptions {
   pageAddress?: string;
 }
 
-/** Optional engine services, switched on where this engine build has them. */
+/** The scene-file-form setting, where an engine build has one. */
 interface OptionalEngineServices {
-  enableScreenFit?(): void;
-  enableMultiTouch?(): void;
-  enablePhysicsDebugDraw?(): void;
-  enableDebugPanel?(): void;
   sceneAsJson?: boolean;
 }
 
@@ -78,14 +74,11 @@ export class Main {
     stage.alignV = GameConfig.stageVAlign;
     stage.alignH = GameConfig.stageHAlign;
     if ('sceneAsJson' in optional) optional.sceneAsJson = GameConfig.sceneAsJson;
-    optional.enableScreenFit?.();
-    optional.enableMultiTouch?.();
-    if (GameConfig.drawPhysicsDebug) optional.enablePhysicsDebugDraw?.();
+    // The engine fits the screen and takes every finger by itself: no module to switch on. It has no
+    // physics shapes to draw (its colliders are trigger boxes), so the switch can only be refused.
+    if (GameConfig.drawPhysicsDebug) warn('drawPhysicsDebug: this engine has no physics debug drawing');
     const debugAsked = this.sdk.utils.queryParam(DEBUG_QUERY.name, this.pageAddress) === DEBUG_QUERY.value;
-    if (GameConfig.showDebugPanel || debugAsked) {
-      if (optional.enableDebugPanel) optional.enableDebugPanel();
-      else warn('the debug panel was asked for, but this engine has none');
-    }
+    if (GameConfig.showDebugPanel || debugAsked) engine.enableDebugPanel();
     this.sdk.markLoadStart();
     this.sdk.preloadAssets({ assets: this.sdk.startupAssets, callback: () => this.enableVersions() });
     this.sdk.start();

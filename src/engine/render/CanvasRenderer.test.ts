@@ -39,7 +39,7 @@ function setup(
     renderer.render();
     return canvas.ctx;
   };
-  return { stage, draw };
+  return { stage, draw, renderer };
 }
 
 function texture(label: string, width: number, height: number): Texture {
@@ -284,5 +284,26 @@ describe('CanvasRenderer', () => {
       'fillStyle=#0000ff',
       'restore()',
     ]);
+  });
+
+  it('counts for the debug panel what each frame drew: shapes, texts and images, not hidden ones', () => {
+    const { stage, draw, renderer } = setup();
+    stage.addChild(rectSprite('#ff0000'));
+    const label = stage.addChild(new Label());
+    label.text = 'Go';
+    const image = stage.addChild(new Image());
+    image.texture = texture('pic', 4, 4);
+    image.size(4, 4);
+    const hidden = stage.addChild(rectSprite('#00ff00'));
+    hidden.visible = false;
+    stage.addChild(new Sprite()); // draws nothing
+    const figures = { drawCalls: 1, triangles: 1, geometries: 1, textures: 1, drawOps2D: -1 };
+    draw();
+    renderer.readRenderFigures(figures);
+    expect(figures).toEqual({ drawCalls: 0, triangles: 0, geometries: 0, textures: 0, drawOps2D: 3 });
+    hidden.visible = true;
+    draw();
+    renderer.readRenderFigures(figures);
+    expect(figures.drawOps2D).toBe(4);
   });
 });

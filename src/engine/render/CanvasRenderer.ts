@@ -10,6 +10,7 @@ import { isLayer3D } from '../display/Layer3D';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
 import type { FrameSystem } from '../Engine';
+import type { RenderFigures } from '../debug/DebugStats';
 import type { Texture } from '../load/Texture';
 import { deviceScaleOf } from './deviceScale';
 import { FilterCache } from './FilterCache';
@@ -80,6 +81,8 @@ export class CanvasRenderer implements FrameSystem {
   private readonly filters: (ColorFilter | null)[] = [];
   private readonly maskMatrix = new Matrix();
   private frames = 0;
+  /** Images, texts and shapes drawn in the current frame, for the debug panel. */
+  private drawOps = 0;
 
   constructor(
     private readonly stage: Stage,
@@ -105,6 +108,12 @@ export class CanvasRenderer implements FrameSystem {
     return this.frames;
   }
 
+  /** The debug panel's figures of the last frame drawn. */
+  readRenderFigures(into: RenderFigures): void {
+    into.drawOps2D = this.drawOps;
+    this.layers3D.readFigures(into);
+  }
+
   /** The render slot of the frame: fits the screen, then draws the stage. */
   update(): void {
     this.render();
@@ -118,6 +127,8 @@ export class CanvasRenderer implements FrameSystem {
     this.filterBudget.nextFrame();
     this.textBudget.nextFrame();
     this.frames++;
+    this.drawOps = 0;
+    this.layers3D.beginFrame();
     const ctx = this.ctx;
     const canvas = this.fit.canvas;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -143,6 +154,7 @@ export class CanvasRenderer implements FrameSystem {
       ctx.setTransform(root.a, root.b, root.c, root.d, root.tx, root.ty);
       ctx.globalAlpha = this.alphas[0];
       this.graphics.draw(ctx, g, this.alphas[0], root, this.filters[0]);
+      this.drawOps++;
     }
     this.drawChildren(stage, 0);
   }
@@ -202,11 +214,16 @@ export class CanvasRenderer implements FrameSystem {
   private drawContent(node: Sprite, m: Matrix, alpha: number, filter: ColorFilter | null): void {
     const ctx = this.ctx;
     const g = node.graphicsIfAny;
-    if (g && !g.isEmpty) this.graphics.draw(ctx, g, alpha, m, filter);
+    if (g && !g.isEmpty) {
+      this.graphics.draw(ctx, g, alpha, m, filter);
+      this.drawOps++;
+    }
     if (node instanceof Label) {
       this.text.draw(ctx, node, m, filter);
+      this.drawOps++;
     } else if (node instanceof FontClip) {
       const glyphs = node.glyphs;
+      this.drawOps += glyphs.length;
       for (let i = 0; i < glyphs.length; i++) {
         const glyph = glyphs[i]!;
         const f = node.getFrameRect(glyph.frame);
@@ -241,6 +258,7 @@ export class CanvasRenderer implements FrameSystem {
       if (t) this.drawOverBox(node, t, 0, 0, t.width, t.height, node.grid, m, filter);
     } else if (isLayer3D(node)) {
       this.layers3D.draw(ctx, node, deviceScaleOf(m));
+      this.drawOps++;
     } else if (node.texture) {
       const t = node.texture;
       this.drawOverBox(node, t, 0, 0, t.width, t.height, null, m, filter);
@@ -263,6 +281,7 @@ export class CanvasRenderer implements FrameSystem {
     filter: ColorFilter | null,
   ): void {
     this.textures.draw(this.ctx, t, sx, sy, sw, sh, 0, 0, node.width, node.height, grid, m, filter);
+    this.drawOps++;
   }
 
   /** Clips to the mask's shapes in the masked node's space: its graphics, else its rectangle. */

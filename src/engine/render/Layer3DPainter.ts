@@ -1,7 +1,18 @@
 import { WebGLRenderer, type PerspectiveCamera } from 'three';
 import { warn } from '../core/log';
+import type { RenderFigures } from '../debug/DebugStats';
+import { readPageSettings, type PageSettings } from './PageSettings';
 import type { Layer3D } from '../display/Layer3D';
 import type { Sprite } from '../display/Sprite';
+
+/** The context the 3D renderer asks for: multisampled unless the page's settings turned it off. */
+export function webglContextOptions(settings: PageSettings): {
+  alpha: boolean;
+  antialias: boolean;
+  premultipliedAlpha: boolean;
+} {
+  return { alpha: true, antialias: settings.antialias !== false, premultipliedAlpha: true };
+}
 
 /** The largest side of the 3D drawing, in device pixels. */
 const MAX_SIDE = 4096;
@@ -63,6 +74,20 @@ export class Layer3DPainter {
     ctx.drawImage(renderer.domElement, 0, 0, pw, ph, 0, 0, w, h);
   }
 
+  /** A frame begins: the draw counts start again (every layer of the frame adds to them). */
+  beginFrame(): void {
+    this.renderer?.info.reset();
+  }
+
+  /** The 3D renderer's counts of the frame so far, and what it holds on the GPU. */
+  readFigures(into: RenderFigures): void {
+    const info = this.renderer?.info;
+    into.drawCalls = info?.render.calls ?? 0;
+    into.triangles = info?.render.triangles ?? 0;
+    into.geometries = info?.memory.geometries ?? 0;
+    into.textures = info?.memory.textures ?? 0;
+  }
+
   /** Frees the WebGL renderer and its context. */
   dispose(): void {
     this.renderer?.dispose();
@@ -81,13 +106,15 @@ export class Layer3DPainter {
     if (this.renderer || this.unavailable) return this.renderer;
     const canvas = document.createElement('canvas');
     try {
-      this.renderer = new WebGLRenderer({ canvas, alpha: true, antialias: true, premultipliedAlpha: true });
+      this.renderer = new WebGLRenderer({ canvas, ...webglContextOptions(readPageSettings()) });
     } catch (error) {
       this.unavailable = true;
       warn('WebGL is not available; 3D layers are not drawn', error);
       return null;
     }
     this.renderer.setPixelRatio(1);
+    // Counted per frame, not per layer: the frame resets them (`beginFrame`).
+    this.renderer.info.autoReset = false;
     canvas.addEventListener('webglcontextlost', () => {
       this.lost = true;
       if (!this.reportedLoss) {

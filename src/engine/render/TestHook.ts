@@ -1,4 +1,5 @@
 import { Point } from '../core/geom/Point';
+import type { DebugFigures } from '../debug/DebugStats';
 import { Button } from '../display/Button';
 import { Label } from '../display/Label';
 import type { Node } from '../display/Node';
@@ -25,6 +26,8 @@ export interface TestHookApi {
   text(path: string): string | null;
   /** The frames drawn so far. */
   frames(): number;
+  /** The debug panel's figures (a copy), or null while the panel is off. */
+  debug(): DebugFigures | null;
 }
 
 /** True when the page address asks for the test hook (`?e2e`). */
@@ -36,7 +39,12 @@ export function wantsTestHook(search: string): boolean {
  * Read-only inspection for browser tests, installed as `window.__e2e` only when the page address
  * carries `?e2e`. Nothing in the engine or the game reads it.
  */
-export function installTestHook(stage: Stage, fit: ScreenFit, frames: () => number): TestHookApi {
+export function installTestHook(
+  stage: Stage,
+  fit: ScreenFit,
+  frames: () => number,
+  debugFigures: () => DebugFigures | null = () => null,
+): TestHookApi {
   const find = (path: string): Node | null => {
     let node: Node | null = stage;
     for (const name of String(path).split('/')) {
@@ -68,6 +76,10 @@ export function installTestHook(stage: Stage, fit: ScreenFit, frames: () => numb
       return null;
     },
     frames,
+    debug() {
+      const f = debugFigures();
+      return f ? { ...f, counts: { ...f.counts } } : null;
+    },
   };
   Object.freeze(api);
   Object.defineProperty(window, '__e2e', { value: api, configurable: true });

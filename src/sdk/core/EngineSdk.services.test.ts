@@ -5,6 +5,8 @@ import { HeadlessEngine } from '../../engine/HeadlessEngine';
 import { StubTransport } from '../../engine/platform/StubTransport';
 import { fakeServices, type FakeServices } from './__fixtures__/fakeServices';
 import { AppSdk } from './AppSdk';
+import { webglContextOptions } from '../../engine/render/Layer3DPainter';
+import { readPageSettings } from '../../engine/render/PageSettings';
 import { ENGINE_CONFIG_GLOBAL, EngineSdk, iosVersionOf, UI_CACHE_PATHS } from './EngineSdk';
 
 describe('the SDK engine layer services', () => {
@@ -49,21 +51,31 @@ describe('the SDK engine layer services', () => {
   });
 
   describe('the iOS check of a page build', () => {
+    /** The context the 3D renderer would ask for after the SDK's check on this page. */
+    function contextAfterInit(makeSdk: typeof EngineSdk, userAgent: string) {
+      const settings = { maxPixelRatio: 2 };
+      vi.stubGlobal(ENGINE_CONFIG_GLOBAL, settings);
+      try {
+        new makeSdk(services, {
+          host: { navigator: { userAgent }, [ENGINE_CONFIG_GLOBAL]: settings },
+        }).init();
+        return webglContextOptions(readPageSettings());
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    }
+
     it.each([
       ['Mozilla/5.0 (iPhone; CPU iPhone OS 14_2 like Mac OS X)', false],
       ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X)', true],
       ['Mozilla/5.0 (Linux; Android 13)', true],
-    ])('%s keeps WebGL 2: %s', (userAgent, webgl2) => {
-      const config = { webgl2: true };
-      new EngineSdk(services, { host: { navigator: { userAgent }, [ENGINE_CONFIG_GLOBAL]: config } }).init();
-      expect(config.webgl2).toBe(webgl2);
+    ])('%s: the 3D renderer multisamples: %s', (userAgent, antialias) => {
+      expect(contextAfterInit(EngineSdk, userAgent).antialias).toBe(antialias);
     });
 
     it('does not run in the app build', () => {
-      const config = { webgl2: true };
       const userAgent = 'CPU iPhone OS 12_0 like Mac OS X';
-      new AppSdk(services, { host: { navigator: { userAgent }, [ENGINE_CONFIG_GLOBAL]: config } }).init();
-      expect(config.webgl2).toBe(true);
+      expect(contextAfterInit(AppSdk, userAgent).antialias).toBe(true);
       expect(iosVersionOf(userAgent)).toBe('12.0');
     });
   });

@@ -8,6 +8,7 @@ import { View } from '../../engine/display/View';
 import type { PointerEvent } from '../../engine/input/PointerEvent';
 import { baseNameOf } from '../../engine/load/ResourceType';
 import { HttpRequest } from '../../engine/platform/HttpRequest';
+import { PAGE_SETTINGS_GLOBAL, type PageSettings } from '../../engine/render/PageSettings';
 import { PlatformCode } from '../config/PlatformCode';
 import { adItem, btnSound } from '../ui/SdkViewTemplates';
 import { UNSAFE_KEYS } from '../utils/Utils';
@@ -28,10 +29,10 @@ const NO_FONT_PLATFORM = PlatformCode.pf03;
 export const MAX_EXPECTED_LOAD_MS = 120_000;
 /** The SDK's start-up assets, as shipped (none: the SDK draws its widgets from boxes and labels). */
 const STARTUP_ASSETS_JSON = '[]';
-/** The engine configuration global whose WebGL 2 flag older iOS WebKit needs off. */
-export const ENGINE_CONFIG_GLOBAL = 'TidewrenEngineConfig';
-/** iOS versions below this lose WebGL 2 contexts under memory pressure. */
-const IOS_WEBGL2_MIN_VERSION = '15.4';
+/** The engine's page settings, whose multisampling flag older iOS WebKit needs off. */
+export const ENGINE_CONFIG_GLOBAL = PAGE_SETTINGS_GLOBAL;
+/** iOS versions below this lose WebGL contexts under memory pressure. */
+const IOS_LEAN_WEBGL_BELOW = '15.4';
 /** Where the SDK keeps its sound button and promotion box in `uiCache`. */
 export const UI_CACHE_PATHS = { soundButton: 'widgets.soundButton', promoBox: 'widgets.promoBox' } as const;
 const SOUND_BUTTON_NAME = 'sdkSoundButton';
@@ -106,14 +107,14 @@ export class EngineSdk extends SdkCore {
     this.storage = wrappers.storage;
   }
 
-  /** Runs before the engine starts: on a page, older iOS gets WebGL 2 turned off. */
+  /** Runs before the engine starts: on a page, older iOS gets the 3D layers' multisampling turned off. */
   override init(): void {
     super.init();
     if (this.runtimeType !== RuntimeType.h5) return;
     const agent = (this.host.navigator as { userAgent?: string } | undefined)?.userAgent ?? '';
     const version = iosVersionOf(agent);
-    const config = this.host[ENGINE_CONFIG_GLOBAL] as { webgl2?: boolean } | undefined;
-    if (version && config && this.compareVersion(version, IOS_WEBGL2_MIN_VERSION) < 0) config.webgl2 = false;
+    const config = this.host[ENGINE_CONFIG_GLOBAL] as PageSettings | undefined;
+    if (version && config && this.compareVersion(version, IOS_LEAN_WEBGL_BELOW) < 0) config.antialias = false;
   }
 
   /** The core's start, then the SDK font, then the SDK's UI helpers. */
