@@ -2,12 +2,8 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { ArgCheck } from './ArgCheck';
 import { drawIn } from './effectDraws';
 import { EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
 import { DEFAULT_BLOOM_SKIN } from './EffectSkin';
 import type { ColourRange, Pair, Range, Unplaced } from './effectTypes';
-
-/** The pool of bloom images. */
-export const BLOOM_SIGN = 'Fenn.effects.BloomImage';
 
 const DEFAULT_POSITION: Pair = [0, 0];
 const DEFAULT_SIZE: Pair = [100, 100];
@@ -34,16 +30,16 @@ export type BloomLook = [
  * default, coloured, invisible (alpha 0) until its bloom fades it in.
  */
 export class BloomImage extends EffectImage {
-  /** A bloom image on `parent` (with no parent, an idle one for the pool). Arguments as `setup`. */
+  /** A bloom image on `parent` (with no parent, a blank one). Arguments as `setup`. */
   constructor(...look: Unplaced<BloomLook>) {
-    super(BLOOM_SIGN);
+    super();
     const placed = look as BloomLook;
     if (placed[0] && BloomImage.checkArgs(ArgCheck.of('BloomImage'), ...placed).ok) this.setup(...placed);
   }
 
-  /** A bloom image from the pool (or a new one), set up; the caller has checked the arguments. */
+  /** A new image, set up; the caller has checked the arguments. */
   static spawn(...look: BloomLook): BloomImage {
-    const image = takeEffectImage(BLOOM_SIGN, () => new BloomImage());
+    const image = new BloomImage();
     image.setup(...look);
     return image;
   }

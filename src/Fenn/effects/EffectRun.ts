@@ -2,7 +2,6 @@ import { Events } from '../../engine/core/Events';
 import { Runtime } from '../../engine/core/Runtime';
 import { Timers } from '../Timers';
 import type { EffectImage } from './EffectImage';
-import { recycleEffectImage } from './effectPool';
 import { warnOnce } from './effectWarn';
 
 /** One frame of an effect: moves its image; false once the effect has reached its end. */
@@ -17,8 +16,9 @@ export const MAX_EFFECT_FRAMES = 1800;
 
 /**
  * The frame loop of one effect image. The phase record owns the loop; the image ends it:
- * - the step returning false is the effect's own end: the loop stops and the image goes back to its
- *   pool (or just off its parent when it has none);
+ * - the step returning false is the effect's own end: the loop stops and the image leaves its
+ *   parent. It is never reused: a caller that kept it (its `phaseRecord` is the handle) still holds
+ *   that effect's image, now at rest;
  * - the image leaving its parent or being destroyed by anyone else (its screen closing) stops the
  *   loop at once, gated or not, and the image is left to whoever took it;
  * - past `maxFrames` the effect ends as if by itself, with one warning.
@@ -35,14 +35,12 @@ export class EffectRun {
    * @param image the image it moves, already on its parent
    * @param record the phase record, owner of the loop
    * @param step one frame of the effect
-   * @param sign the pool the image returns to at the end, or null to only take it off its parent
    */
   constructor(
     private readonly what: string,
     readonly image: EffectImage,
     readonly record: object,
     private readonly step: EffectStep,
-    private readonly sign: string | null,
   ) {}
 
   /** True until the effect has ended or been stopped. */
@@ -87,8 +85,6 @@ export class EffectRun {
     this.ended = true;
     Timers.clearAll(this.record);
     if (this.watching) this.image.off(Events.REMOVED, this, this.onRemoved);
-    if (!own) return;
-    if (this.sign) recycleEffectImage(this.sign, this.image);
-    else this.image.removeSelf();
+    if (own) this.image.removeSelf();
   }
 }

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pool } from '../../engine/core/Pool';
 import { Sprite } from '../../engine/display/Sprite';
 import { Timers } from '../Timers';
 import { effectStage, type EffectStage } from './__fixtures__/effectStage';
 import { framesUntilGone } from './__fixtures__/frames';
 import { EffectSkin } from './EffectSkin';
 import { Particle } from './Particle';
-import { PARTICLE_SIGN, ParticleImage } from './ParticleImage';
+import { ParticleImage } from './ParticleImage';
 import { TintFilter } from './TintFilter';
 
 type Make = (parent: Sprite) => Sprite | null;
@@ -31,7 +30,6 @@ describe('Particle', () => {
 
   beforeEach(() => {
     stage = effectStage();
-    Pool.clearBySign(PARTICLE_SIGN);
   });
   afterEach(() => stage.dispose());
 
@@ -146,23 +144,40 @@ describe('Particle', () => {
     });
   });
 
-  describe('pooling', () => {
-    it('an ended particle’s image serves the next one, blank again', () => {
-      const first = Particle.radialBurst(stage.layer, null, null, null, [45, 45])!;
-      framesUntilGone(stage, first, stage.layer);
-      expect(Pool.size(PARTICLE_SIGN)).toBe(1);
-      const second = Particle.fall(stage.layer, { x: 0, y: 0 }, [0, 0])!;
-      expect(second).toBe(first);
-      expect(second.rotation).toBe(0);
-      expect(second.alpha).toBe(0);
-      expect(second.filters).toHaveLength(1);
-      expect(second.phaseRecord).toEqual({ alpha: true, move: false, vinish: false });
+  describe('ownership', () => {
+    it.each(factories)('a %s image stays its caller’s: an ended one serves no later effect', (_, make) => {
+      const kept = make(stage.layer)!;
+      const handle = (kept as ParticleImage).phaseRecord;
+      framesUntilGone(stage, kept, stage.layer);
+      const later = factories.map(([, other]) => other(stage.layer));
+      expect(later).not.toContain(kept);
+      expect(kept.parent).toBeNull();
+      expect((kept as ParticleImage).phaseRecord).toBe(handle);
+      // the caller's handle stops nothing of the effects running now
+      if (handle) Timers.clearAll(handle);
+      const moving = later[0]!;
+      const y = moving.y;
+      stage.frames(3);
+      expect(moving.y).not.toBe(y);
     });
 
-    it('an image destroyed with its screen is not kept', () => {
-      Particle.radialBurst(stage.layer);
+    it('stopping one particle through its handle leaves the others running', () => {
+      const mine = Particle.radialBurst(stage.layer)!;
+      const theirs = Particle.radialBurst(stage.layer)!;
+      stage.frames(3);
+      Timers.clearAll(mine.phaseRecord!);
+      const [mx, tx] = [mine.x, theirs.x];
+      stage.frames(5);
+      expect(mine.x).toBe(mx);
+      expect(theirs.x).not.toBe(tx);
+    });
+
+    it('an image destroyed with its screen ends its effect', () => {
+      const image = Particle.radialBurst(stage.layer)!;
+      const before = stage.footprint();
       stage.layer.destroy();
-      expect(Pool.size(PARTICLE_SIGN)).toBe(0);
+      expect(image.destroyed).toBe(true);
+      expect(stage.footprint().timers).toBeLessThan(before.timers);
     });
   });
 

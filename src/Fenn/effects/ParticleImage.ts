@@ -3,12 +3,8 @@ import { Random } from '../Random';
 import { ArgCheck } from './ArgCheck';
 import { drawIn } from './effectDraws';
 import { EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
 import { DEFAULT_PARTICLE_SKIN } from './EffectSkin';
 import type { ColourRange, Pair, Range, Unplaced, XY } from './effectTypes';
-
-/** The pool of particle images. */
-export const PARTICLE_SIGN = 'Fenn.effects.ParticleImage';
 
 const DEFAULT_OFFSET: Pair = [200, 50];
 const DEFAULT_WIDTH: Range = [20, 50];
@@ -38,17 +34,17 @@ export type ParticleLook = [
  * turned, coloured and invisible (alpha 0) until its effect fades it in.
  */
 export class ParticleImage extends EffectImage {
-  /** A particle image on `parent` (with no parent, an idle one for the pool). Arguments as `setup`. */
+  /** A particle image on `parent` (with no parent, a blank one). Arguments as `setup`. */
   constructor(...look: Unplaced<ParticleLook>) {
-    super(PARTICLE_SIGN);
+    super();
     const placed = look as ParticleLook;
     if (placed[0] && ParticleImage.checkArgs(ArgCheck.of('ParticleImage'), ...placed).ok)
       this.setup(...placed);
   }
 
-  /** A particle image from the pool (or a new one), set up; the caller has checked the arguments. */
+  /** A new image, set up; the caller has checked the arguments. */
   static spawn(...look: ParticleLook): ParticleImage {
-    const image = takeEffectImage(PARTICLE_SIGN, () => new ParticleImage());
+    const image = new ParticleImage();
     image.setup(...look);
     return image;
   }

@@ -2,9 +2,8 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { Math2D } from '../Math2D';
 import { Tween2D } from '../Tween2D';
 import { ArgCheck } from './ArgCheck';
-import { recycleEffectImage } from './effectPool';
 import type { ColourRange, Pair, Range } from './effectTypes';
-import { TRAIL_SIGN, TrailImage, type TrailLook } from './TrailImage';
+import { TrailImage, type TrailLook } from './TrailImage';
 
 /** How long a copy takes to fade away. */
 const COPY_FADE_MS = 200;
@@ -20,7 +19,7 @@ const DEFAULT_SPEED = 300;
  * second (default 300), back from the last point to the first, round and round; with `orient` it
  * turns along its way. Each frame (`Timers.everyFrame`) it leaves a copy: a new trail image of its
  * own skin pick and size, with the head's filters (so its colour), position, rotation and scale,
- * under its siblings (zOrder −1), that fades from 1 to 0 in 200 ms and goes back to the pool. Given
+ * under its siblings (zOrder −1), that fades from 1 to 0 in 200 ms and is destroyed. Given
  * skins, the head steps through them one a frame from the second on, holding the last one for a
  * frame before it begins again (b, c, c, b, c, c … of [a, b, c]).
  *
@@ -62,7 +61,7 @@ function followPath(
     copy.pos(head.x, head.y);
     copy.rotation = head.rotation;
     copy.scale(head.scaleX, head.scaleY);
-    Tween2D.fadeTo(copy, 1, 0, COPY_FADE_MS, 0, () => recycleEffectImage(TRAIL_SIGN, copy));
+    Tween2D.fadeTo(copy, 1, 0, COPY_FADE_MS, 0, () => copy.destroy());
     record.num++;
     if (skins) {
       if (record.num >= skins.length) record.num = 0;

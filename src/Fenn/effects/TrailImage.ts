@@ -1,12 +1,8 @@
 import type { Sprite } from '../../engine/display/Sprite';
 import { ArgCheck } from './ArgCheck';
 import { EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
 import { DEFAULT_TRAIL_SKIN } from './EffectSkin';
 import type { ColourRange, Range, Unplaced } from './effectTypes';
-
-/** The pool of trail images: the heads and the copies they leave, one a frame. */
-export const TRAIL_SIGN = 'Fenn.effects.TrailImage';
 
 const DEFAULT_WIDTH: Range = [80, 80];
 /** Any colour at all. */
@@ -29,19 +25,19 @@ export type TrailLook = [
 
 /** The image of a trail, its head or one of its copies: sized, skinned, pivot in the middle, hidden. */
 export class TrailImage extends EffectImage {
-  /** A trail image on `parent` (with no parent, an idle one for the pool). Arguments as `setup`. */
+  /** A trail image on `parent` (with no parent, a blank one). Arguments as `setup`. */
   constructor(...look: Unplaced<TrailLook>) {
-    super(TRAIL_SIGN);
+    super();
     const placed = look as TrailLook;
     if (placed[0] && TrailImage.checkArgs(ArgCheck.of('TrailImage'), ...placed).ok) this.setup(placed, false);
   }
 
   /**
-   * A trail image from the pool (or a new one), set up; the caller has checked the arguments. A copy
+   * A new trail image, set up; the caller has checked the arguments. A copy
    * is not tinted (it takes its head's filters) and goes under its siblings.
    */
   static spawn(look: TrailLook, asCopy = false): TrailImage {
-    const image = takeEffectImage(TRAIL_SIGN, () => new TrailImage());
+    const image = new TrailImage();
     image.setup(look, asCopy);
     return image;
   }

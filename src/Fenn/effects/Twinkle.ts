@@ -2,8 +2,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { Random } from '../Random';
 import { ArgCheck } from './ArgCheck';
 import { drawIn } from './effectDraws';
-import { EFFECT_IMAGE_SIGN, EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
+import { EffectImage } from './EffectImage';
 import { EffectRun } from './EffectRun';
 import { DEFAULT_FLASH_SKIN } from './EffectSkin';
 import { fadeIn, fadeOut, handOver } from './effectPhases';
@@ -105,7 +104,7 @@ function flashOnce(
     .skin('skin', skin)
     .positive('step', step);
   if (!args.ok) return null;
-  const image = takeEffectImage(EFFECT_IMAGE_SIGN, () => new EffectImage());
+  const image = new EffectImage();
   image.size(width, height);
   image.pos(x, y);
   image.skin = skin || DEFAULT_FLASH_SKIN;
@@ -122,7 +121,7 @@ function flashOnce(
     }
     return !fadeOut(image, fade);
   };
-  new EffectRun(what, image, record, frame, EFFECT_IMAGE_SIGN).start(false);
+  new EffectRun(what, image, record, frame).start(false);
   return image;
 }
 

@@ -2,12 +2,8 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { Math2D } from '../Math2D';
 import { ArgCheck } from './ArgCheck';
 import { EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
 import { DEFAULT_TWINKLE_SKIN } from './EffectSkin';
 import type { ColourRange, Pair, Range, Unplaced, XY } from './effectTypes';
-
-/** The pool of twinkle images. */
-export const TWINKLE_SIGN = 'Fenn.effects.TwinkleImage';
 
 const ORIGIN: XY = { x: 0, y: 0 };
 const DEFAULT_AREA: Pair = [100, 100];
@@ -33,16 +29,16 @@ export type TwinkleLook = [
 
 /** The image of a twinkle: scattered around the centre, sized, a star by default, coloured, invisible. */
 export class TwinkleImage extends EffectImage {
-  /** A twinkle image on `parent` (with no parent, an idle one for the pool). Arguments as `setup`. */
+  /** A twinkle image on `parent` (with no parent, a blank one). Arguments as `setup`. */
   constructor(...look: Unplaced<TwinkleLook>) {
-    super(TWINKLE_SIGN);
+    super();
     const placed = look as TwinkleLook;
     if (placed[0] && TwinkleImage.checkArgs(ArgCheck.of('TwinkleImage'), ...placed).ok) this.setup(...placed);
   }
 
-  /** A twinkle image from the pool (or a new one), set up; the caller has checked the arguments. */
+  /** A new image, set up; the caller has checked the arguments. */
   static spawn(...look: TwinkleLook): TwinkleImage {
-    const image = takeEffectImage(TWINKLE_SIGN, () => new TwinkleImage());
+    const image = new TwinkleImage();
     image.setup(...look);
     return image;
   }

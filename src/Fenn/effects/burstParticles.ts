@@ -1,17 +1,17 @@
 import type { Sprite } from '../../engine/display/Sprite';
 import { Math2D } from '../Math2D';
 import { Random } from '../Random';
-import { ArgCheck } from './ArgCheck';
 import { drawIn } from './effectDraws';
-import { fadeIn, fadeMovePhases, fadeOut, handOver } from './effectPhases';
+import { fadeInPhase, fadeMovePhases, fadeOutPhase, handOver } from './effectPhases';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
+import { launchParticle } from './launchParticle';
 import { makeFlutter } from './makeFlutter';
-import { ParticleImage, type ParticleLook } from './ParticleImage';
+import type { ParticleImage } from './ParticleImage';
 
 /**
  * The particles that burst out along a straight line: a confetti throw that brakes and flutters
  * (`burst`) and sparks off the sides of a box (`edgeBurst`). Each call makes one particle image and
- * returns it; the image goes back to the pool at the end.
+ * returns it; the image leaves its parent at the end.
  */
 
 /** These particles start exactly at the centre. */
@@ -60,76 +60,67 @@ function burst(
   flutterSkewRange?: Range | null,
   zOrder?: number | null,
 ): ParticleImage | null {
-  const what = 'Particle.burst';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    AT_CENTRE,
-    widthRange,
-    heightRange,
-    null,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('angle range', angleRange)
-    .pair('drop distance range', dropRange)
-    .pair('speed range', speedRange)
-    .pair('fall range', fallRange)
-    .pair('braking range', brakingRange)
-    .pair('flutter spin range', flutterSpinRange)
-    .pair('flutter scale range', flutterScaleRange)
-    .pair('flutter skew range', flutterSkewRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const direction = Math2D.dirFromAngle(drawIn(angleRange ?? BURST_ANGLE));
-  const dx = direction.x;
-  const dy = direction.y;
-  const dropDistance = drawIn(dropRange ?? BURST_DROP);
-  let speed = drawIn(speedRange ?? BURST_SPEED);
-  const fall = drawIn(fallRange ?? BURST_FALL);
-  const braking = drawIn(brakingRange ?? BURST_BRAKING);
-  const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
-  const phase = {
-    appear: true,
-    move: false,
-    /** Where the drift at speed 1 began. */
-    dropFp: null as XY | null,
-    drop: false,
-    vinish: false,
-    scaleSub: true,
-    scaleAdd: false,
-    rotateFunc: flutter,
-  };
-  let brakingSum = 0;
-  const step = (): boolean => {
-    flutter();
-    if (phase.appear) {
-      fly(image, dx, dy, speed);
-      if (fadeIn(image, FADE_IN)) handOver(phase, 'appear', 'move');
-    }
-    if (phase.move) {
-      brakingSum -= braking;
-      const current = speed + brakingSum;
-      fly(image, dx, dy, current);
-      if (current <= 1) {
-        speed = 1;
-        phase.dropFp = { x: image.x, y: image.y };
-        handOver(phase, 'move', 'drop');
-      }
-    }
-    if (phase.drop) {
-      fly(image, dx, dy, speed);
-      const from = phase.dropFp!;
-      if (Math.hypot(image.x - from.x, image.y - from.y) > dropDistance) handOver(phase, 'drop', 'vinish');
-    }
-    const faded = phase.vinish && fadeOut(image, 0.05, 0.3);
-    image.y += fall;
-    return !faded;
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.burst',
+    [parent, centre, AT_CENTRE, widthRange, heightRange, null, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('angle range', angleRange)
+        .pair('drop distance range', dropRange)
+        .pair('speed range', speedRange)
+        .pair('fall range', fallRange)
+        .pair('braking range', brakingRange)
+        .pair('flutter spin range', flutterSpinRange)
+        .pair('flutter scale range', flutterScaleRange)
+        .pair('flutter skew range', flutterSkewRange),
+    (image) => {
+      const direction = Math2D.dirFromAngle(drawIn(angleRange ?? BURST_ANGLE));
+      const dx = direction.x;
+      const dy = direction.y;
+      const dropDistance = drawIn(dropRange ?? BURST_DROP);
+      let speed = drawIn(speedRange ?? BURST_SPEED);
+      const fall = drawIn(fallRange ?? BURST_FALL);
+      const braking = drawIn(brakingRange ?? BURST_BRAKING);
+      const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
+      const phase = {
+        appear: true,
+        move: false,
+        /** Where the drift at speed 1 began. */
+        dropFp: null as XY | null,
+        drop: false,
+        vinish: false,
+        scaleSub: true,
+        scaleAdd: false,
+        rotateFunc: flutter,
+      };
+      let brakingSum = 0;
+      const step = (): boolean => {
+        flutter();
+        if (phase.appear) fly(image, dx, dy, speed);
+        fadeInPhase(phase, image, FADE_IN, 'appear', 'move');
+        if (phase.move) {
+          brakingSum -= braking;
+          const current = speed + brakingSum;
+          fly(image, dx, dy, current);
+          if (current <= 1) {
+            speed = 1;
+            phase.dropFp = { x: image.x, y: image.y };
+            handOver(phase, 'move', 'drop');
+          }
+        }
+        if (phase.drop) {
+          fly(image, dx, dy, speed);
+          const from = phase.dropFp!;
+          if (Math.hypot(image.x - from.x, image.y - from.y) > dropDistance)
+            handOver(phase, 'drop', 'vinish');
+        }
+        const faded = fadeOutPhase(phase, image, 0.05, 0.3);
+        image.y += fall;
+        return !faded;
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /**
@@ -156,29 +147,56 @@ function edgeBurst(
   speedRange?: Range | null,
   accelRange?: Range | null,
 ): ParticleImage | null {
-  const what = 'Particle.edgeBurst';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    AT_CENTRE,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('box half-size', halfSize)
-    .number('cone angle', cone)
-    .pair('distance range', distanceRange)
-    .pair('spin range', spinRange)
-    .pair('speed range', speedRange)
-    .pair('acceleration range', accelRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const [hx, hy] = halfSize ?? EDGE_HALF_SIZE;
-  const c = cone ?? EDGE_CONE;
+  return launchParticle(
+    'Particle.edgeBurst',
+    [parent, centre, AT_CENTRE, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('box half-size', halfSize)
+        .number('cone angle', cone)
+        .pair('distance range', distanceRange)
+        .pair('spin range', spinRange)
+        .pair('speed range', speedRange)
+        .pair('acceleration range', accelRange),
+    (image) => {
+      const direction = Math2D.dirFromAngle(
+        placeOnEdge(image, halfSize ?? EDGE_HALF_SIZE, cone ?? EDGE_CONE),
+      );
+      const dx = direction.x;
+      const dy = direction.y;
+      const startX = image.x;
+      const startY = image.y;
+      const distance = drawIn(distanceRange ?? EDGE_DISTANCE);
+      const spin = drawIn(spinRange ?? EDGE_SPIN);
+      const speed = drawIn(speedRange ?? EDGE_SPEED);
+      const accel = drawIn(accelRange ?? EDGE_ACCEL);
+      const phase = fadeMovePhases();
+      let accumulated = 0;
+      // The flight starts on the frame the fade-in ends; the distance test waits for the next one.
+      const step = (): boolean => {
+        image.rotation += spin;
+        if (fadeInPhase(phase, image, FADE_IN, 'alpha', 'move')) {
+          if (!phase.alpha) fly(image, dx, dy, speed + (accumulated += accel));
+          return true;
+        }
+        if (phase.move && Math.hypot(image.x - startX, image.y - startY) >= distance)
+          handOver(phase, 'move', 'vinish');
+        const faded = fadeOutPhase(phase, image, 0.05, 0.3);
+        accumulated += accel;
+        fly(image, dx, dy, speed + accumulated);
+        return !faded;
+      };
+      return [phase, step];
+    },
+  );
+}
+
+/**
+ * Moves the image from the centre onto one side of a box of the half-size around it, two coins
+ * picking the side and a random place along it; returns the angle of its flight, outwards within
+ * 90° less the cone of the side's outward direction.
+ */
+function placeOnEdge(image: Sprite, [hx, hy]: Pair, c: number): number {
   let angle: number;
   if (Random.coin() === 1) {
     if (Random.coin() === 1) {
@@ -199,36 +217,7 @@ function edgeBurst(
     }
     image.x += Random.range(-hx, hx);
   }
-  const direction = Math2D.dirFromAngle(angle);
-  const dx = direction.x;
-  const dy = direction.y;
-  const startX = image.x;
-  const startY = image.y;
-  const distance = drawIn(distanceRange ?? EDGE_DISTANCE);
-  const spin = drawIn(spinRange ?? EDGE_SPIN);
-  const speed = drawIn(speedRange ?? EDGE_SPEED);
-  const accel = drawIn(accelRange ?? EDGE_ACCEL);
-  const phase = fadeMovePhases();
-  let accumulated = 0;
-  // The flight starts on the frame the fade-in ends; the distance test waits for the next one.
-  const step = (): boolean => {
-    image.rotation += spin;
-    let faded = false;
-    if (phase.alpha) {
-      if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move');
-    } else {
-      if (phase.move && Math.hypot(image.x - startX, image.y - startY) >= distance)
-        handOver(phase, 'move', 'vinish');
-      faded = phase.vinish && fadeOut(image, 0.05, 0.3);
-    }
-    if (!phase.alpha) {
-      accumulated += accel;
-      fly(image, dx, dy, speed + accumulated);
-    }
-    return !faded;
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return angle;
 }
 
 /** The straight-line burst factories. */

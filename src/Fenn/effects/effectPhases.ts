@@ -38,3 +38,24 @@ export function fadeOut(image: Sprite, step: number, floor = 0): boolean {
   image.alpha -= step;
   return fellTo(image.alpha, floor);
 }
+
+/**
+ * The fade-in phase `from` of a record: fades the image in by `step` and hands over to `to` on the
+ * frame it is fully shown. True when `from` was on (the frame's fade-in ran).
+ */
+export function fadeInPhase<K extends string>(
+  record: Record<K, boolean>,
+  image: Sprite,
+  step: number,
+  from: K,
+  to: K,
+): boolean {
+  if (!record[from]) return false;
+  if (fadeIn(image, step)) handOver(record, from, to);
+  return true;
+}
+
+/** The fade-out phase (`vinish`): fades out by `step`; true on the frame alpha is down to `floor`, the end. */
+export function fadeOutPhase(record: { vinish: boolean }, image: Sprite, step: number, floor = 0): boolean {
+  return record.vinish && fadeOut(image, step, floor);
+}

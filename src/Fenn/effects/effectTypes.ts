@@ -23,7 +23,7 @@ export type { XY };
 
 /**
  * The constructor arguments of an effect image whose `setup` takes `T`: all optional, and without a
- * parent the image is an idle one, for the pool.
+ * parent the image is a blank one.
  */
 export type Unplaced<T extends readonly [Sprite, ...unknown[]]> = T extends readonly [Sprite, ...infer R]
   ? [parent?: Sprite | null, ...rest: Partial<R>]

@@ -1,16 +1,15 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { ArgCheck } from './ArgCheck';
 import { drawIn, drawSigned } from './effectDraws';
-import { fadeIn, fadeMovePhases, fadeOut, handOver } from './effectPhases';
+import { fadeInPhase, fadeMovePhases, fadeOutPhase, handOver } from './effectPhases';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
+import { launchParticle } from './launchParticle';
 import { makeFlutter } from './makeFlutter';
-import { ParticleImage, type ParticleLook } from './ParticleImage';
+import type { ParticleImage } from './ParticleImage';
 
 /**
  * The particles that fall or rise: a shower (`fall`), fluttering petals (`flutterFall`), drops that
  * speed up (`dropAccel`, `dropAccelB`) and bubbles that float up (`rise`). Each call makes one
- * particle image and returns it; it fades in, moves, fades out and goes back to the pool, so the
- * image is the caller's to read only while it is on its parent.
+ * particle image and returns it; it fades in, moves, fades out and leaves its parent.
  *
  * Within a frame the per-frame motion and the phase work run in the order each factory's comment
  * gives; a phase that ends hands over to the next, which already acts in the same frame.
@@ -50,56 +49,43 @@ function fall(
   speedRange?: Range | null,
   driftRange?: Range | null,
 ): ParticleImage | null {
-  const what = 'Particle.fall';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    offset,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('y limit range', yLimitRange)
-    .pair('spin range', spinRange)
-    .pair('speed range', speedRange)
-    .pair('drift range', driftRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const yLimit = drawIn(yLimitRange ?? FALL_Y_LIMIT);
-  const spin = drawSigned(spinRange ?? FALL_SPIN);
-  const speed = drawIn(speedRange ?? FALL_SPEED);
-  const drift = driftRange ? drawIn(driftRange) : 0;
-  const phase = fadeMovePhases();
-  let trackedY = image.y;
-  const step = (): boolean => {
-    image.rotation += spin;
-    image.x += drift;
-    if (phase.alpha) {
-      trackedY = image.y;
-      image.y += 1;
-      if (fadeIn(image, 0.05)) handOver(phase, 'alpha', 'move');
-    }
-    if (phase.move) {
-      const falling = speed > 0 && trackedY < yLimit;
-      if (falling) {
+  return launchParticle(
+    'Particle.fall',
+    [parent, centre, offset, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('y limit range', yLimitRange)
+        .pair('spin range', spinRange)
+        .pair('speed range', speedRange)
+        .pair('drift range', driftRange),
+    (image) => {
+      const yLimit = drawIn(yLimitRange ?? FALL_Y_LIMIT);
+      const spin = drawSigned(spinRange ?? FALL_SPIN);
+      const speed = drawIn(speedRange ?? FALL_SPEED);
+      const drift = driftRange ? drawIn(driftRange) : 0;
+      const phase = fadeMovePhases();
+      let trackedY = image.y;
+      const step = (): boolean => {
+        image.rotation += spin;
+        image.x += drift;
+        if (phase.alpha) trackedY = image.y;
+        if (fadeInPhase(phase, image, 0.05, 'alpha', 'move')) image.y += 1;
+        if (phase.move) {
+          const falling = speed > 0 && trackedY < yLimit;
+          if (falling) {
+            image.y += speed;
+            trackedY = image.y;
+          }
+          if (!falling || trackedY >= yLimit) handOver(phase, 'move', 'vinish');
+        }
+        if (!phase.vinish) return true;
+        const faded = fadeOutPhase(phase, image, 0.03);
         image.y += speed;
-        trackedY = image.y;
-      }
-      if (!falling || trackedY >= yLimit) handOver(phase, 'move', 'vinish');
-    }
-    if (phase.vinish) {
-      const faded = fadeOut(image, 0.03);
-      image.y += speed;
-      return speed > 0 && !faded;
-    }
-    return true;
-  };
-  image.runEffect(what, phase, step);
-  return image;
+        return speed > 0 && !faded;
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /**
@@ -123,47 +109,44 @@ function flutterFall(
   flutterSpinRange?: Range | null,
   zOrder?: number | null,
 ): ParticleImage | null {
-  const what = 'Particle.flutterFall';
-  const look: ParticleLook = [parent, centre, offset, widthRange, heightRange, null, skins, colours, zOrder];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('distance range', distanceRange)
-    .pair('speed range', speedRange)
-    .pair('flutter scale range', flutterScaleRange)
-    .pair('flutter skew range', flutterSkewRange)
-    .pair('flutter spin range', flutterSpinRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const distance = drawIn(distanceRange ?? FLUTTER_DISTANCE);
-  const speed = drawIn(speedRange ?? FLUTTER_SPEED);
-  const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
-  const phase = {
-    appear: true,
-    move: false,
-    vinish: false,
-    scaleSub: true,
-    scaleAdd: false,
-    rotateFunc: flutter,
-  };
-  let travelled = 0;
-  const step = (): boolean => {
-    flutter();
-    if (phase.appear) {
-      image.y += speed / 2;
-      if (fadeIn(image, 0.05)) handOver(phase, 'appear', 'move');
-    }
-    if (phase.move) {
-      image.y += speed;
-      travelled += speed;
-      if (travelled >= distance) handOver(phase, 'move', 'vinish');
-    }
-    if (phase.vinish) {
-      image.y += speed;
-      return !fadeOut(image, 0.01);
-    }
-    return true;
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.flutterFall',
+    [parent, centre, offset, widthRange, heightRange, null, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('distance range', distanceRange)
+        .pair('speed range', speedRange)
+        .pair('flutter scale range', flutterScaleRange)
+        .pair('flutter skew range', flutterSkewRange)
+        .pair('flutter spin range', flutterSpinRange),
+    (image) => {
+      const distance = drawIn(distanceRange ?? FLUTTER_DISTANCE);
+      const speed = drawIn(speedRange ?? FLUTTER_SPEED);
+      const flutter = makeFlutter(image, flutterSpinRange, flutterScaleRange, flutterSkewRange);
+      const phase = {
+        appear: true,
+        move: false,
+        vinish: false,
+        scaleSub: true,
+        scaleAdd: false,
+        rotateFunc: flutter,
+      };
+      let travelled = 0;
+      const step = (): boolean => {
+        flutter();
+        if (phase.appear) image.y += speed / 2;
+        fadeInPhase(phase, image, 0.05, 'appear', 'move');
+        if (phase.move) {
+          image.y += speed;
+          travelled += speed;
+          if (travelled >= distance) handOver(phase, 'move', 'vinish');
+        }
+        if (phase.vinish) image.y += speed;
+        return !fadeOutPhase(phase, image, 0.01);
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /** How a drop's speed and its growing accumulator make the frame's fall. */
@@ -205,44 +188,36 @@ function dropOf(what: string, fallOf: DropFall): DropFactory {
     distanceRange,
     speedRange,
     accelRange,
-  ) => {
-    const look: ParticleLook = [
-      parent,
-      centre,
-      offset,
-      widthRange,
-      heightRange,
-      rotationRange,
-      skins,
-      colours,
-      zOrder,
-    ];
-    const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-      .pair('distance range', distanceRange)
-      .pair('speed range', speedRange)
-      .pair('acceleration range', accelRange);
-    if (!args.ok) return null;
-    const image = ParticleImage.spawn(...look);
-    const distance = drawIn(distanceRange ?? DROP_DISTANCE);
-    const speed = drawIn(speedRange ?? DROP_SPEED);
-    const accel = drawIn(accelRange ?? DROP_ACCEL);
-    const startY = image.y;
-    const phase = fadeMovePhases();
-    let accumulated = 0;
-    // Phase work first, then (once faded in) the accelerating fall, which the fade-out keeps.
-    const step = (): boolean => {
-      if (phase.alpha && fadeIn(image, 0.04)) handOver(phase, 'alpha', 'move');
-      if (phase.move && image.y - startY >= distance) handOver(phase, 'move', 'vinish');
-      const faded = phase.vinish && fadeOut(image, 0.03);
-      if (!phase.alpha) {
-        accumulated += accel;
-        image.y += fallOf(speed, accumulated);
-      }
-      return !faded;
-    };
-    image.runEffect(what, phase, step);
-    return image;
-  };
+  ) =>
+    launchParticle(
+      what,
+      [parent, centre, offset, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+      (check) =>
+        check
+          .pair('distance range', distanceRange)
+          .pair('speed range', speedRange)
+          .pair('acceleration range', accelRange),
+      (image) => {
+        const distance = drawIn(distanceRange ?? DROP_DISTANCE);
+        const speed = drawIn(speedRange ?? DROP_SPEED);
+        const accel = drawIn(accelRange ?? DROP_ACCEL);
+        const startY = image.y;
+        const phase = fadeMovePhases();
+        let accumulated = 0;
+        // Phase work first, then (once faded in) the accelerating fall, which the fade-out keeps.
+        const step = (): boolean => {
+          fadeInPhase(phase, image, 0.04, 'alpha', 'move');
+          if (phase.move && image.y - startY >= distance) handOver(phase, 'move', 'vinish');
+          const faded = fadeOutPhase(phase, image, 0.03);
+          if (!phase.alpha) {
+            accumulated += accel;
+            image.y += fallOf(speed, accumulated);
+          }
+          return !faded;
+        };
+        return [phase, step];
+      },
+    );
 }
 
 /**
@@ -278,43 +253,35 @@ function rise(
   speedRange?: Range | null,
   accelRange?: Range | null,
 ): ParticleImage | null {
-  const what = 'Particle.rise';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    offset,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('distance range', distanceRange)
-    .pair('speed range', speedRange)
-    .pair('acceleration range', accelRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const climb = Math.abs(drawIn(distanceRange ?? RISE_DISTANCE));
-  const speed = drawIn(speedRange ?? RISE_SPEED);
-  const accel = drawIn(accelRange ?? RISE_ACCEL);
-  const startY = image.y;
-  const phase = fadeMovePhases();
-  let accumulated = 0;
-  // The rise first, then the phase work.
-  const step = (): boolean => {
-    accumulated += accel;
-    image.y -= speed + accumulated;
-    if (phase.alpha && fadeIn(image, 0.03)) handOver(phase, 'alpha', 'move');
-    if (phase.move && startY - image.y >= climb) handOver(phase, 'move', 'vinish');
-    if (!phase.vinish) return true;
-    image.scaleX -= 0.005;
-    image.scaleY -= 0.005;
-    return !fadeOut(image, 0.02);
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.rise',
+    [parent, centre, offset, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('distance range', distanceRange)
+        .pair('speed range', speedRange)
+        .pair('acceleration range', accelRange),
+    (image) => {
+      const climb = Math.abs(drawIn(distanceRange ?? RISE_DISTANCE));
+      const speed = drawIn(speedRange ?? RISE_SPEED);
+      const accel = drawIn(accelRange ?? RISE_ACCEL);
+      const startY = image.y;
+      const phase = fadeMovePhases();
+      let accumulated = 0;
+      // The rise first, then the phase work.
+      const step = (): boolean => {
+        accumulated += accel;
+        image.y -= speed + accumulated;
+        fadeInPhase(phase, image, 0.03, 'alpha', 'move');
+        if (phase.move && startY - image.y >= climb) handOver(phase, 'move', 'vinish');
+        if (!phase.vinish) return true;
+        image.scaleX -= 0.005;
+        image.scaleY -= 0.005;
+        return !fadeOutPhase(phase, image, 0.02);
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /** The falling and rising particle factories. */

@@ -2,8 +2,7 @@ import type { Sprite } from '../../engine/display/Sprite';
 import { Arr } from '../Arr';
 import { ArgCheck } from './ArgCheck';
 import { drawWhole } from './effectDraws';
-import { EFFECT_IMAGE_SIGN, EffectImage } from './EffectImage';
-import { takeEffectImage } from './effectPool';
+import { EffectImage } from './EffectImage';
 import { EffectRun } from './EffectRun';
 import { EFFECT_SKIN_IMAGES } from './EffectSkin';
 import { reached } from './effectThresholds';
@@ -55,7 +54,7 @@ function gather(
     .pair('speed range', speedRange)
     .number('acceleration', acceleration);
   if (!args.ok) return null;
-  const image = takeEffectImage(EFFECT_IMAGE_SIGN, () => new EffectImage());
+  const image = new EffectImage();
   const width = drawWhole(widthRange ?? GATHER_WIDTH);
   const height = heightRange ? drawWhole(heightRange) : width;
   image.size(width, height);
@@ -91,7 +90,7 @@ function gather(
     place();
     return radius > ARRIVED && radius < LOST;
   };
-  new EffectRun(what, image, record, step, EFFECT_IMAGE_SIGN).start();
+  new EffectRun(what, image, record, step).start();
   return image;
 }
 

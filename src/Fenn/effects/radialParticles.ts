@@ -1,11 +1,11 @@
 import type { Sprite } from '../../engine/display/Sprite';
 import { Random } from '../Random';
-import { ArgCheck } from './ArgCheck';
 import { drawIn, drawSigned } from './effectDraws';
-import { fadeIn, fadeMovePhases, fadeOut, handOver, type FadeMovePhases } from './effectPhases';
+import { fadeInPhase, fadeMovePhases, fadeOutPhase, handOver, type FadeMovePhases } from './effectPhases';
 import { reached } from './effectThresholds';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';
-import { ParticleImage, type ParticleLook } from './ParticleImage';
+import { launchParticle } from './launchParticle';
+import type { ParticleImage } from './ParticleImage';
 
 /**
  * The particles that fly out of a centre along a radius: an even burst (`radialBurst`), an
@@ -50,9 +50,7 @@ const FADE_IN = 0.5;
  */
 function spinFadingIn(image: Sprite, phase: FadeMovePhases, spin: number): boolean {
   image.rotation += spin;
-  if (!phase.alpha) return false;
-  if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move');
-  return true;
+  return fadeInPhase(phase, image, FADE_IN, 'alpha', 'move');
 }
 
 /**
@@ -76,47 +74,39 @@ function radialBurst(
   spinRange?: Range | null,
   zOrder?: number | null,
 ): ParticleImage | null {
-  const what = 'Particle.radialBurst';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    AT_CENTRE,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('radius range', radiusRange)
-    .counts('frames range', framesRange)
-    .pair('angle range', angleRange)
-    .pair('spin range', spinRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const maxRadius = drawIn(radiusRange ?? RADIUS);
-  const frames = drawIn(framesRange ?? FRAMES);
-  const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
-  const spin = drawSigned(spinRange ?? SPIN);
-  const fadeStep = 1 / Random.integer(0, MOST_FADE_FRAMES);
-  const radiusStep = maxRadius / frames;
-  const phase = fadeMovePhases();
-  let radius = 0;
-  const step = (): boolean => {
-    if (spinFadingIn(image, phase, spin)) return true;
-    if (phase.move) {
-      radius += radiusStep;
-      ray(image, radius);
-      if (reached(radius, maxRadius)) handOver(phase, 'move', 'vinish');
-    }
-    if (!phase.vinish) return true;
-    radius += radiusStep / 2;
-    ray(image, radius);
-    return !fadeOut(image, fadeStep);
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.radialBurst',
+    [parent, centre, AT_CENTRE, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('radius range', radiusRange)
+        .counts('frames range', framesRange)
+        .pair('angle range', angleRange)
+        .pair('spin range', spinRange),
+    (image) => {
+      const maxRadius = drawIn(radiusRange ?? RADIUS);
+      const frames = drawIn(framesRange ?? FRAMES);
+      const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
+      const spin = drawSigned(spinRange ?? SPIN);
+      const fadeStep = 1 / Random.integer(0, MOST_FADE_FRAMES);
+      const radiusStep = maxRadius / frames;
+      const phase = fadeMovePhases();
+      let radius = 0;
+      const step = (): boolean => {
+        if (spinFadingIn(image, phase, spin)) return true;
+        if (phase.move) {
+          radius += radiusStep;
+          ray(image, radius);
+          if (reached(radius, maxRadius)) handOver(phase, 'move', 'vinish');
+        }
+        if (!phase.vinish) return true;
+        radius += radiusStep / 2;
+        ray(image, radius);
+        return !fadeOutPhase(phase, image, fadeStep);
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /**
@@ -140,45 +130,37 @@ function radialBurstAccel(
   accelRange?: Range | null,
   zOrder?: number | null,
 ): ParticleImage | null {
-  const what = 'Particle.radialBurstAccel';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    AT_CENTRE,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('radius range', radiusRange)
-    .pair('angle range', angleRange)
-    .pair('spin range', spinRange)
-    .pair('speed range', speedRange)
-    .pair('acceleration range', accelRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const maxRadius = drawIn(radiusRange ?? RADIUS);
-  const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
-  const spin = drawSigned(spinRange ?? SPIN);
-  const speed = drawIn(speedRange ?? SPEED);
-  const accel = drawIn(accelRange ?? ACCEL);
-  const phase = fadeMovePhases();
-  let radius = 0;
-  let accumulated = 0;
-  const step = (): boolean => {
-    if (spinFadingIn(image, phase, spin)) return true;
-    // One flight step a frame, through the move and the fade-out alike.
-    accumulated += accel;
-    radius += speed + accumulated;
-    ray(image, radius);
-    if (phase.move && !(radius < maxRadius)) handOver(phase, 'move', 'vinish');
-    return !(phase.vinish && fadeOut(image, 0.05, 0.3));
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.radialBurstAccel',
+    [parent, centre, AT_CENTRE, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('radius range', radiusRange)
+        .pair('angle range', angleRange)
+        .pair('spin range', spinRange)
+        .pair('speed range', speedRange)
+        .pair('acceleration range', accelRange),
+    (image) => {
+      const maxRadius = drawIn(radiusRange ?? RADIUS);
+      const ray = rayOf(image.x, image.y, drawIn(angleRange ?? ANGLE));
+      const spin = drawSigned(spinRange ?? SPIN);
+      const speed = drawIn(speedRange ?? SPEED);
+      const accel = drawIn(accelRange ?? ACCEL);
+      const phase = fadeMovePhases();
+      let radius = 0;
+      let accumulated = 0;
+      const step = (): boolean => {
+        if (spinFadingIn(image, phase, spin)) return true;
+        // One flight step a frame, through the move and the fade-out alike.
+        accumulated += accel;
+        radius += speed + accumulated;
+        ray(image, radius);
+        if (phase.move && !(radius < maxRadius)) handOver(phase, 'move', 'vinish');
+        return !fadeOutPhase(phase, image, 0.05, 0.3);
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /**
@@ -207,62 +189,53 @@ function twoStageBurst(
   speedRange?: Range | null,
   accelRange?: Range | null,
 ): ParticleImage | null {
-  const what = 'Particle.twoStageBurst';
-  const look: ParticleLook = [
-    parent,
-    centre,
-    AT_CENTRE,
-    widthRange,
-    heightRange,
-    rotationRange,
-    skins,
-    colours,
-    zOrder,
-  ];
-  const args = ParticleImage.checkArgs(ArgCheck.of(what), ...look)
-    .pair('angle range', angleRange)
-    .pair('first distance range', firstRange)
-    .pair('second distance range', secondRange)
-    .pair('speed range', speedRange)
-    .pair('acceleration range', accelRange);
-  if (!args.ok) return null;
-  const image = ParticleImage.spawn(...look);
-  const angle = drawIn(angleRange ?? ANGLE);
-  const ray = rayOf(image.x, image.y, angle);
-  image.rotation = angle - 90;
-  const first = drawIn(firstRange ?? TWO_STAGE_DISTANCE);
-  const whole = first + drawIn(secondRange ?? TWO_STAGE_DISTANCE);
-  const speed = drawIn(speedRange ?? TWO_STAGE_SPEED);
-  const accel = drawIn(accelRange ?? ACCEL);
-  const phase = { alpha: true, move1: false, stop: false, move2: false, vinish: false };
-  let radius = 0;
-  let accumulated = 0;
-  let going = true;
-  const step = (): boolean => {
-    if (phase.alpha || phase.move1) {
-      // It flies out as it fades in.
-      accumulated += accel;
-      radius += speed + accumulated;
-      if (!phase.alpha) {
-        if (reached(radius, first)) handOver(phase, 'move1', 'stop');
-      } else if (fadeIn(image, FADE_IN)) handOver(phase, 'alpha', 'move1');
-    } else if (phase.stop) {
-      accumulated -= 0.3;
-      radius += 0.1;
-      if (accumulated <= 0) handOver(phase, 'stop', 'move2');
-    } else if (phase.move2) {
-      accumulated += 2 * accel;
-      radius += speed + accumulated;
-      if (reached(radius, whole)) handOver(phase, 'move2', 'vinish');
-    } else {
-      radius += 0.5;
-      going = !fadeOut(image, 0.05);
-    }
-    ray(image, radius);
-    return going;
-  };
-  image.runEffect(what, phase, step);
-  return image;
+  return launchParticle(
+    'Particle.twoStageBurst',
+    [parent, centre, AT_CENTRE, widthRange, heightRange, rotationRange, skins, colours, zOrder],
+    (check) =>
+      check
+        .pair('angle range', angleRange)
+        .pair('first distance range', firstRange)
+        .pair('second distance range', secondRange)
+        .pair('speed range', speedRange)
+        .pair('acceleration range', accelRange),
+    (image) => {
+      const angle = drawIn(angleRange ?? ANGLE);
+      const ray = rayOf(image.x, image.y, angle);
+      image.rotation = angle - 90;
+      const first = drawIn(firstRange ?? TWO_STAGE_DISTANCE);
+      const whole = first + drawIn(secondRange ?? TWO_STAGE_DISTANCE);
+      const speed = drawIn(speedRange ?? TWO_STAGE_SPEED);
+      const accel = drawIn(accelRange ?? ACCEL);
+      const phase = { alpha: true, move1: false, stop: false, move2: false, vinish: false };
+      let radius = 0;
+      let accumulated = 0;
+      let going = true;
+      const step = (): boolean => {
+        if (phase.alpha || phase.move1) {
+          // It flies out as it fades in.
+          accumulated += accel;
+          radius += speed + accumulated;
+          if (!fadeInPhase(phase, image, FADE_IN, 'alpha', 'move1') && reached(radius, first))
+            handOver(phase, 'move1', 'stop');
+        } else if (phase.stop) {
+          accumulated -= 0.3;
+          radius += 0.1;
+          if (accumulated <= 0) handOver(phase, 'stop', 'move2');
+        } else if (phase.move2) {
+          accumulated += 2 * accel;
+          radius += speed + accumulated;
+          if (reached(radius, whole)) handOver(phase, 'move2', 'vinish');
+        } else {
+          radius += 0.5;
+          going = !fadeOutPhase(phase, image, 0.05);
+        }
+        ray(image, radius);
+        return going;
+      };
+      return [phase, step];
+    },
+  );
 }
 
 /** The radial burst factories. */
