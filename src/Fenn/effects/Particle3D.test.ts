@@ -5,7 +5,8 @@ import { effects3DStage } from './__fixtures__/effects3DStage';
 import { Effects3D } from './Effects3D';
 import { Particle3D } from './Particle3D';
 import type { QuadParticle3D } from './QuadParticle3D';
-import { quadPool3D } from './QuadPool3D';
+import { quadsInUse } from './quadMesh3D';
+import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
 import { textures3D } from './textures3D';
 
 type Stage = ReturnType<typeof effects3DStage>;
@@ -61,7 +62,7 @@ describe('Particle3D', () => {
       let vanishedAt = 0;
       let yAtVanish = 0;
       const frames = runOut(p, 200, () => {
-        if (p.vanish && !vanishedAt) {
+        if (p.vinish && !vanishedAt) {
           vanishedAt = p.ticks;
           yAtVanish = node.position.y;
         }
@@ -78,7 +79,7 @@ describe('Particle3D', () => {
       const p = Particle3D.spiralRise(stage.holder, null, null, null, null, null, 0.5, 0.125)!;
       const node = p.sprite!;
       stage.engine.frames(4);
-      expect(p.vanish).toBe(true);
+      expect(p.vinish).toBe(true);
       const { x, y, z } = node.position;
       stage.engine.frames(2);
       expect(node.position.x).toBe(x);
@@ -120,7 +121,7 @@ describe('Particle3D', () => {
       expect(p.move).toBe(true);
       expect(node.scale.x).toBe(1);
       stage.engine.frames(1);
-      expect(p.vanish).toBe(true);
+      expect(p.vinish).toBe(true);
       let peak = 0;
       const frames = runOut(p, 100, () => {
         expect(node.scale.y).toBe(node.scale.x);
@@ -150,7 +151,7 @@ describe('Particle3D', () => {
           expect(node.scale.x).toBe(1);
           seen.appear++;
         }
-        if (p.vanish) seen.minScale = Math.min(seen.minScale, node.scale.x);
+        if (p.vinish) seen.minScale = Math.min(seen.minScale, node.scale.x);
         seen.maxScale = Math.max(seen.maxScale, node.scale.x);
         seen.turned = Math.max(seen.turned, Math.abs((node.rotation.z * 180) / Math.PI));
         expect(node.scale.y).toBe(node.scale.x);
@@ -204,7 +205,7 @@ describe('Particle3D', () => {
       stage.engine.frames(2);
       expect(warn).toHaveBeenCalledTimes(1);
       expect(stage.engine.timer.count).toBe(before.timers);
-      expect(quadPool3D.active).toBe(before.quads);
+      expect(quadsInUse()).toBe(before.quads);
     });
   });
 
@@ -224,7 +225,28 @@ describe('Particle3D', () => {
       expect(stage.holder.children).toHaveLength(32);
       stage.engine.frames(600);
       expect(stage.counts()).toEqual(before);
-      expect(quadPool3D.spare).toBe(32);
+    });
+
+    it.each([
+      ['spiralRise', (h: Object3D) => Particle3D.spiralRise(h, [0, 0, 0])],
+      ['ringPulse', (h: Object3D) => Particle3D.ringPulse(h, [0, 0, 0])],
+      ['sparkle', (h: Object3D) => Particle3D.sparkle(h, [0, 0, 0])],
+    ])('a %s quad kept by its caller never serves a later effect', (_, make) => {
+      const particle = make(stage.holder)!;
+      const kept = particle.sprite!;
+      const keptMaterial = (kept.children[0] as unknown as { material: object }).material;
+      for (let i = 0; i < 600 && !particle.finished; i++) stage.engine.frames(1);
+      expect(particle.finished).toBe(true);
+      expect(isDestroyed3D(kept)).toBe(true);
+      burst(stage.holder);
+      const live = stage.holder.children;
+      expect(live).toHaveLength(32);
+      expect(live).not.toContain(kept);
+      for (const node of live)
+        expect((node.children[0] as unknown as { material: object }).material).not.toBe(keptMaterial);
+      // what the caller does to its handle reaches no one else
+      kept.position.set(99, 99, 99);
+      expect(live.every((node) => node.position.x !== 99)).toBe(true);
     });
 
     it('destroying the parent mid-burst stops every particle and disposes their materials, not the shared square', () => {
@@ -248,7 +270,7 @@ describe('Particle3D', () => {
       expect(disposed).toHaveBeenCalledTimes(32);
       expect(squareDisposed).not.toHaveBeenCalled();
       expect(stage.engine.timer.count).toBe(before.timers);
-      expect(quadPool3D.active).toBe(before.quads);
+      expect(quadsInUse()).toBe(before.quads);
       expect(stage.counts().nodes).toBe(before.nodes - 1); // the holder itself
     });
   });

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { destroy3D } from '../../engine/d3/tree3D';
 import { Texture } from '../../engine/load/Texture';
 import { Timers } from '../Timers';
+import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
 import { effects3DStage } from './__fixtures__/effects3DStage';
 import { QuadParticle3D } from './QuadParticle3D';
-import { QUAD_MESH_NAME, quadPool3D } from './QuadPool3D';
+import { QUAD_MESH_NAME, quadsInUse } from './quadMesh3D';
 
 type Stage = ReturnType<typeof effects3DStage>;
 
@@ -39,7 +40,7 @@ describe('QuadParticle3D', () => {
   describe('phases', () => {
     it('starts in the appear phase without arguments, and with appear false runs no phase hook', () => {
       const fresh = new QuadParticle3D();
-      expect([fresh.appear, fresh.move, fresh.vanish, fresh.isEnded]).toEqual([true, false, false, false]);
+      expect([fresh.appear, fresh.move, fresh.vinish, fresh.isEnded]).toEqual([true, false, false, false]);
       const idle = new QuadParticle3D(0, false);
       const hooks = { onAppear: vi.fn(), onMove: vi.fn(), onVanish: vi.fn() };
       Object.assign(idle, hooks);
@@ -65,9 +66,9 @@ describe('QuadParticle3D', () => {
       ['end', [false, false, true, false], [false, false, false, true]],
     ])('setPhase(%j) touches only the flags it names', (phase, before, after) => {
       const p = new QuadParticle3D();
-      [p.appear, p.move, p.vanish, p.isEnded] = before as boolean[];
+      [p.appear, p.move, p.vinish, p.isEnded] = before as boolean[];
       p.setPhase(phase);
-      expect([p.appear, p.move, p.vanish, p.isEnded]).toEqual(after);
+      expect([p.appear, p.move, p.vinish, p.isEnded]).toEqual(after);
       p.dispose();
     });
 
@@ -75,7 +76,7 @@ describe('QuadParticle3D', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const p = new QuadParticle3D(0, true, true);
       p.setPhase(phase);
-      expect([p.appear, p.move, p.vanish, p.isEnded]).toEqual([true, true, false, false]);
+      expect([p.appear, p.move, p.vinish, p.isEnded]).toEqual([true, true, false, false]);
       expect(warn).toHaveBeenCalledTimes(1);
       p.dispose();
     });
@@ -141,7 +142,7 @@ describe('QuadParticle3D', () => {
   });
 
   describe('ending and ownership', () => {
-    it('an ended particle stops its loop and gives its quad back, and the next particle reuses it', () => {
+    it('an ended particle stops its loop and destroys its quad, which no later particle gets', () => {
       const before = stage.counts();
       const onEnd = vi.fn();
       const p = built(0, true, false, false, 1, null, onEnd);
@@ -157,11 +158,17 @@ describe('QuadParticle3D', () => {
       stage.engine.frames(3);
       expect(onEnd).toHaveBeenCalledTimes(1);
 
+      expect(isDestroyed3D(node)).toBe(true);
+      const disposed = vi.fn();
       const next = built();
-      expect(next.sprite).toBe(node);
-      expect(next.material).toBe(material);
-      expect(node.scale.toArray()).toEqual([1, 1, 1]);
+      next.material!.addEventListener('dispose', disposed);
+      expect(next.sprite).not.toBe(node);
+      expect(next.material).not.toBe(material);
+      // the caller still holding the ended particle's node moves nothing of the new one
+      node.position.set(5, 5, 5);
+      expect(next.sprite!.position.x).not.toBe(5);
       next.dispose();
+      expect(disposed).toHaveBeenCalledTimes(1);
     });
 
     it.each([
@@ -191,7 +198,7 @@ describe('QuadParticle3D', () => {
       expect(disposed).toHaveBeenCalledTimes(1);
       expect(squareDisposed).not.toHaveBeenCalled();
       expect(stage.engine.timer.count).toBe(before.timers);
-      expect(quadPool3D.active).toBe(before.quads);
+      expect(quadsInUse()).toBe(before.quads);
       // the lost quad is never handed out again
       const next = built();
       expect(next.sprite).not.toBe(node);
@@ -306,7 +313,7 @@ describe('QuadParticle3D', () => {
       const ok = p.build(...(args(stage.holder) as Parameters<QuadParticle3D['build']>));
       expect(ok).toBe(false);
       expect(warn).toHaveBeenCalledTimes(1);
-      expect(quadPool3D.active).toBe(before.quads);
+      expect(quadsInUse()).toBe(before.quads);
       p.dispose();
     });
 

@@ -8,7 +8,7 @@ import { Arr } from '../Arr';
 import { Random } from '../Random';
 import { Timers } from '../Timers';
 import { isAxisRanges3D, isLiveNode3D, Tools3D, type AxisRanges3D } from '../Tools3D';
-import { quadPool3D, type Quad3D } from './QuadPool3D';
+import { destroyQuad3D, makeQuad3D, type Quad3D } from './quadMesh3D';
 import { DEFAULT_QUAD_TEXTURE, type QuadTexture3D } from './textures3D';
 
 /** A hook of a particle: called with the particle (also as `this`); its result is ignored. */
@@ -25,7 +25,7 @@ export type ColourRange3D = readonly [
 ];
 
 /** The long phase names `setPhase` takes besides the letters a, m, v and e. */
-export const PHASE_NAMES = Object.freeze({ appear: 'appear', move: 'move', vanish: 'vanish', end: 'end' });
+export const PHASE_NAMES = Object.freeze({ appear: 'appear', move: 'move', vinish: 'vanish', end: 'end' });
 
 /** A quad's size per axis when its effect gives none: 0.06 to 0.08 world units. */
 export const DEFAULT_SIZE_RANGE: AxisRanges3D = [
@@ -86,8 +86,10 @@ type Axis = 'x' | 'y' | 'z';
  * next phase's hook run in the same tick); `onTick`; `onEnd` when ended; then an ended particle is
  * taken down. So `onEnd` runs once, in the tick the particle ends.
  *
- * Ownership: the particle owns its frame loop (the particle is its timer owner) and its quad, which
- * comes from `quadPool3D` and goes back there when the particle ends. The quad lives under the parent
+ * Ownership: the particle owns its frame loop (the particle is its timer owner) and its quad, its own
+ * node, mesh and material (only the unit square is shared), destroyed when the particle ends and
+ * never handed to another particle: a caller that kept `sprite` holds that particle's node, alive or
+ * destroyed, never a stranger's. The quad lives under the parent
  * given to `build`, so the parent owns the effect: destroying the parent (or the quad) ends the
  * particle in its next tick, silently, without `onEnd`, as a tween of a destroyed node ends without
  * its completion. A quad that someone takes out of the tree ends the particle the same way and is
@@ -103,8 +105,8 @@ export class QuadParticle3D {
   appear: boolean;
   /** The move phase is on. */
   move: boolean;
-  /** The vanish phase is on. */
-  vanish: boolean;
+  /** The vanish phase is on (the flag's name is the effects' own spelling, as in the 2D phase records). */
+  vinish: boolean;
   /** The particle has ended; it is taken down at the end of the tick. */
   isEnded = false;
   /** A function called every `interval` ticks. */
@@ -141,7 +143,7 @@ export class QuadParticle3D {
    * @param ticks ticks already counted (default 0)
    * @param appear the appear phase starts on (default true)
    * @param move the move phase starts on (default false)
-   * @param vanish the vanish phase starts on (default false)
+   * @param vinish the vanish phase starts on (default false)
    * @param interval ticks between two calls of `periodicFn` (default 1; 0 counts as absent)
    * @param periodicFn called every `interval` ticks
    * @param onEnd called in the tick the particle ends
@@ -150,7 +152,7 @@ export class QuadParticle3D {
     ticks?: number,
     appear?: boolean,
     move?: boolean,
-    vanish?: boolean,
+    vinish?: boolean,
     interval?: number,
     periodicFn?: ParticleHook3D | null,
     onEnd?: ParticleHook3D | null,
@@ -158,7 +160,7 @@ export class QuadParticle3D {
     this.ticks = this.numberOr(ticks, 0, 'ticks');
     this.appear = appear === undefined || appear === null ? true : !!appear;
     this.move = !!move;
-    this.vanish = !!vanish;
+    this.vinish = !!vinish;
     let every = 1;
     if (interval !== undefined && interval !== null && interval !== 0) {
       if (finite(interval) && interval >= 1) every = Math.floor(interval);
@@ -197,7 +199,7 @@ export class QuadParticle3D {
       case PHASE_NAMES.appear:
         this.appear = true;
         this.move = false;
-        this.vanish = false;
+        this.vinish = false;
         this.isEnded = false;
         return;
       case 'm':
@@ -206,13 +208,13 @@ export class QuadParticle3D {
         this.move = true;
         return;
       case 'v':
-      case PHASE_NAMES.vanish:
+      case PHASE_NAMES.vinish:
         this.move = false;
-        this.vanish = true;
+        this.vinish = true;
         return;
       case 'e':
       case PHASE_NAMES.end:
-        this.vanish = false;
+        this.vinish = false;
         this.isEnded = true;
         return;
       default:
@@ -220,14 +222,14 @@ export class QuadParticle3D {
     }
   }
 
-  /** When the particle has ended: stops its frame loop and gives its quad back. Otherwise nothing. */
+  /** When the particle has ended: stops its frame loop and destroys its quad. Otherwise nothing. */
   disposeIfEnded(): void {
-    if (this.isEnded && !this.over) this.takeDown(false);
+    if (this.isEnded && !this.over) this.takeDown();
   }
 
-  /** Ends the particle now, whatever its phase, without `onEnd`: its loop stops, its quad goes back. */
+  /** Ends the particle now, whatever its phase, without `onEnd`: its loop stops, its quad is destroyed. */
   dispose(): void {
-    if (!this.over) this.takeDown(false);
+    if (!this.over) this.takeDown();
   }
 
   /**
@@ -264,7 +266,7 @@ export class QuadParticle3D {
     if (textures != null && !Array.isArray(textures)) return bad('texture list', textures);
     if (colourRange != null && !isColourRange(colourRange)) return bad('colour range', colourRange);
 
-    const quad = quadPool3D.acquire();
+    const quad = makeQuad3D();
     const [sLow, sHigh] = sizeRange ?? DEFAULT_SIZE_RANGE;
     quad.mesh.scale.set(
       Random.range(sLow[0], sHigh[0]),
@@ -432,7 +434,7 @@ export class QuadParticle3D {
     this.ticks += 1;
     const quad = this.quad;
     if (quad && (!quad.node.parent || isDestroyed3D(quad.node))) {
-      this.takeDown(true);
+      this.takeDown();
       return;
     }
     const p = this.periodic;
@@ -440,7 +442,7 @@ export class QuadParticle3D {
       return;
     if (this.appear && this.onAppear && !this.call(this.onAppear, 'QuadParticle3D.onAppear')) return;
     if (this.move && this.onMove && !this.call(this.onMove, 'QuadParticle3D.onMove')) return;
-    if (this.vanish && this.onVanish && !this.call(this.onVanish, 'QuadParticle3D.onVanish')) return;
+    if (this.vinish && this.onVanish && !this.call(this.onVanish, 'QuadParticle3D.onVanish')) return;
     if (this.onTick && !this.call(this.onTick, 'QuadParticle3D.onTick')) return;
     if (this.isEnded && this.onEnd && !this.call(this.onEnd, 'QuadParticle3D.onEnd')) return;
     this.disposeIfEnded();
@@ -453,17 +455,15 @@ export class QuadParticle3D {
   }
 
   /**
-   * Stops the loop and lets the quad go: back to the pool when it ended in place, else (cut short:
-   * destroyed with its parent, or taken out of the tree by someone else) destroyed and not reused.
+   * Stops the loop and destroys the quad: ended in place, or cut short (destroyed with its parent,
+   * or taken out of the tree by someone else).
    */
-  private takeDown(cutShort: boolean): void {
+  private takeDown(): void {
     this.over = true;
     Timers.clearAll(this);
     const quad = this.quad;
     this.quad = null;
-    if (!quad) return;
-    if (cutShort || isDestroyed3D(quad.node) || !quad.node.parent) quadPool3D.discard(quad);
-    else quadPool3D.release(quad);
+    if (quad) destroyQuad3D(quad);
   }
 
   private stepScale(

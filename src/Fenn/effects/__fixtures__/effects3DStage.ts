@@ -2,12 +2,12 @@ import { Object3D } from 'three';
 import { seedRandom } from '../../../../test/helpers/seededRandom';
 import { engine3D } from '../../../engine/d3/__fixtures__/engine3D';
 import { Timers } from '../../Timers';
-import { quadPool3D } from '../QuadPool3D';
+import { quadsInUse } from '../quadMesh3D';
 
 /**
  * A headless engine with a live 3D scene and a `holder` node in it for effects to work under, with
  * Math.random seeded. `counts()` takes what the effects could leak: engine timers and tweens, 3D nodes
- * in the scene and quads handed out by the pool.
+ * in the scene and quads made and not yet destroyed.
  */
 export function effects3DStage(seed = 1) {
   const restoreRandom = seedRandom(seed);
@@ -19,11 +19,10 @@ export function effects3DStage(seed = 1) {
   const counts = () => {
     let nodes = 0;
     t.root.traverse(() => void nodes++);
-    return { timers: t.engine.timer.count, tweens: t.engine.tweens.count, nodes, quads: quadPool3D.active };
+    return { timers: t.engine.timer.count, tweens: t.engine.tweens.count, nodes, quads: quadsInUse() };
   };
   const dispose = () => {
     t.engine.dispose();
-    quadPool3D.clear();
     Timers.timersEnabled = true;
     restoreRandom();
   };
