@@ -4,7 +4,6 @@ import { Ease } from '../../engine/core/Ease';
 import { EulerDegrees } from '../../engine/d3/EulerDegrees';
 import { getLocalEulerDeg, getWorldPosition } from '../../engine/d3/transform3D';
 import { destroy3D } from '../../engine/d3/tree3D';
-import { stopTweens3D } from '../../engine/d3/tweens3D';
 import { effects3DStage } from './__fixtures__/effects3DStage';
 import { Tween3D } from './Tween3D';
 
@@ -48,19 +47,17 @@ describe('Tween3D', () => {
       expect(stage.engine.tweens.count).toBe(0);
     });
 
-    it('with duration 0 and a delay, jumps to the target when the delay ends', () => {
-      const start = read(shoe).toArray();
+    it('with duration 0 and a delay, still lands at once, completes before returning and records nothing', () => {
       const complete = vi.fn();
       tween(shoe, new Vector3(3, 4, 5), 0, caller, null, complete, 200);
-      stage.engine.advance(190);
-      expect(read(shoe).toArray()).toEqual(start);
-      expect(complete).not.toHaveBeenCalled();
-      stage.engine.advance(40);
       expect(
         read(shoe)
           .toArray()
           .map((v) => +v.toFixed(9)),
       ).toEqual([3, 4, 5]);
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(Tween3D.tweenRegistry.has(shoe.id)).toBe(false);
+      stage.engine.advance(400);
       expect(complete).toHaveBeenCalledTimes(1);
     });
 
@@ -87,16 +84,13 @@ describe('Tween3D', () => {
       expect(stage.counts().tweens).toBe(0);
     });
 
-    it.each([
-      ['killTweens', (n: Object3D) => Tween3D.killTweens(n)],
-      ['stopTweens3D', (n: Object3D) => stopTweens3D(n)],
-    ])('%s during the delay: the tween never starts', (_how, stop) => {
+    it('killTweens during the delay: the tween never starts', () => {
       const start = read(shoe).toArray();
       const complete = vi.fn();
       const update = vi.fn();
       tween(shoe, new Vector3(7, 7, 7), 300, caller, null, complete, 200, true, update);
       stage.engine.advance(100);
-      stop(shoe);
+      Tween3D.killTweens(shoe);
       stage.engine.advance(1000);
       expect(read(shoe).toArray()).toEqual(start);
       expect(complete).not.toHaveBeenCalled();
@@ -104,16 +98,18 @@ describe('Tween3D', () => {
       expect(stage.engine.tweens.count).toBe(0);
     });
 
-    it('a node destroyed mid-tween is not written to again and does not complete', () => {
+    it('a node destroyed mid-tween is not written to again; complete still runs when its time is up', () => {
       const error = vi.spyOn(console, 'error');
       const complete = vi.fn();
       tween(shoe, new Vector3(9, 9, 9), 400, caller, null, complete);
       stage.engine.advance(200);
       destroy3D(stage.holder);
       const reached = read(shoe).toArray();
-      stage.engine.advance(400);
-      expect(read(shoe).toArray()).toEqual(reached);
+      stage.engine.advance(150);
       expect(complete).not.toHaveBeenCalled();
+      stage.engine.advance(250);
+      expect(read(shoe).toArray()).toEqual(reached);
+      expect(complete).toHaveBeenCalledTimes(1);
       expect(error).not.toHaveBeenCalled();
       expect(stage.engine.tweens.count).toBe(0);
     });
@@ -185,6 +181,29 @@ describe('Tween3D', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
+  describe('tweenRegistry', () => {
+    it('lists a node’s tweens by its id in start order, keeps the finished ones, and only killTweens empties it', () => {
+      const other = new Object3D();
+      stage.holder.add(other);
+      expect(Tween3D.tweenRegistry.has(shoe.id)).toBe(false);
+      Tween3D.tweenPosition(shoe, new Vector3(1, 0, 0), 100);
+      Tween3D.tweenScale(shoe, new Vector3(2, 2, 2), 300);
+      Tween3D.tweenRotation(other, new Vector3(0, 90, 0), 300);
+      const list = Tween3D.tweenRegistry.get(shoe.id)!;
+      expect(list).toHaveLength(2);
+      const [move, grow] = list;
+      stage.engine.advance(200); // the move has finished
+      expect(Tween3D.tweenRegistry.get(shoe.id)).toEqual([move, grow]);
+      Tween3D.killTweens(shoe);
+      expect(Tween3D.tweenRegistry.get(shoe.id)).toEqual([]);
+      expect(Tween3D.tweenRegistry.get(other.id)).toHaveLength(1);
+      const scale = shoe.scale.x;
+      stage.engine.advance(300);
+      expect(shoe.scale.x).toBe(scale); // stopped where it was
+      expect(other.rotation.y).toBeCloseTo(Math.PI / 2);
+    });
+  });
+
   describe('swingRotation', () => {
     it('turns by the amplitude, twice back, and home again, completing once at the start rotation', () => {
       EulerDegrees.of(shoe).y = 30;
@@ -201,7 +220,8 @@ describe('Tween3D', () => {
       // the first leg takes half the duration: at its top after 100 + 200 ms
       expect(at(100)).toBeCloseTo(30, 9);
       expect(at(300)).toBeCloseTo(50, 5);
-      expect(at(700)).toBeCloseTo(10, 5);
+      // each leg's copies follow its tween by up to a frame: 40° over 400 ms is 5/3° a frame
+      expect(Math.abs(at(700)! - 10)).toBeLessThanOrEqual(40 / 24 + 1e-9);
       expect(complete).toHaveBeenCalledTimes(1);
       expect(
         getLocalEulerDeg(shoe)

@@ -1,33 +1,34 @@
 import { Vector3, type Object3D } from 'three';
 import type { EaseFn } from '../../engine/core/Ease';
 import { safeCall, warn } from '../../engine/core/log';
+import type { Tween } from '../../engine/core/Tween';
 import { Runtime } from '../../engine/core/Runtime';
 import { EulerDegrees } from '../../engine/d3/EulerDegrees';
-import { isNode } from '../../engine/d3/NodeRecord3D';
+import { isDestroyed3D, isNode } from '../../engine/d3/NodeRecord3D';
 import { getLocalEulerDeg, getWorldPosition, type XYZ } from '../../engine/d3/transform3D';
 import { stopTweens3D } from '../../engine/d3/tweens3D';
 import { Timers } from '../Timers';
 import { isLiveNode3D } from '../Tools3D';
 
 /**
- * Tweens of 3D nodes on the engine's own tweens: position, local rotation (Euler degrees) and local
- * scale to a target over a time with an ease; a to-and-fro swing; a move and turn to another node's
- * place; and a stop of all of a node's tweens.
+ * Tweens of 3D nodes: position, local rotation (Euler degrees) and local scale to a target over a time
+ * with an ease; a to-and-fro swing; a move and turn to another node's place; and a stop of all of a
+ * node's tweens.
  *
- * Each tween is one engine tween of the node's own `position`, `scale` or `EulerDegrees.of(node)`, so
- * the node moves every frame, and everything that stops a node's tweens stops these: `killTweens`,
- * the engine's `stopTweens3D`, and `destroy3D` of the node or an ancestor, which also means that a
- * destroyed node is never written to again and its `complete` does not run. The tweens belong to the
- * node; the caller is only the context (`this`) of the callbacks, and the name a throwing callback is
- * logged with.
+ * The engine's tweens move plain numbers, so each tween moves a working copy of the node's vector,
+ * taken at the call, and a copy loop owned by the node writes that copy onto it: every 16 ms for the
+ * position, every `interval` frames for rotation and scale (default `updateInterval`, 1), from the
+ * end of the delay (so the node is untouched during it) until the tween completes; `update` runs
+ * after each write. At the end the node takes the target exactly, and `complete` runs with the
+ * caller as its context. A node destroyed mid-tween is not written to any more (destroying it clears
+ * its copy loop), and `complete` still runs when the tween's time is up: whoever waits on it is told.
  *
- * - The target is copied at the call. The start values are read when the delay ends, so the node is
- *   untouched during the delay. A duration of 0 (or none) with no delay sets the target at once and
- *   calls complete before returning; with a delay, it jumps when the delay ends.
- * - `update` runs after each frame's move: every frame for position, every `interval` frames for
- *   rotation and scale (default `updateInterval`, 1).
- * - Two tweens of one property run side by side: each writes every frame and the later one started wins.
- *   The `cover` flag is kept in the signatures for that reason and changes nothing.
+ * - The target is copied at the call. A duration of 0 (or none) sets the target at once, whatever
+ *   the delay, calls complete before returning and records nothing.
+ * - `tweenRegistry` lists each node's engine tweens by its `id`, in start order; finished ones stay,
+ *   and only `killTweens` empties a list, which stops them without their completions.
+ * - Two tweens of one property run side by side, each writing its own copy; the later write in a
+ *   frame wins. The `cover` flag is handed to the engine tween and changes nothing visible.
  * - Bad arguments (not a live node, a target that is not x, y, z, a duration or delay that is not a
  *   number from 0, a callback or ease that is not a function) warn and start nothing.
  *
@@ -41,6 +42,11 @@ type Property = 'position' | 'rotation' | 'scale';
 
 const scratch = new Vector3();
 const legTarget = new Vector3();
+/** Every position tween writes its copy this often. */
+const POSITION_COPY_MS = 16;
+
+/** The engine tweens started for each node, by the node's `id`, in start order (see the module comment). */
+const tweenRegistry = new Map<number, Tween[]>();
 
 function finite(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -111,6 +117,7 @@ function start(
   ease: EaseFn | null | undefined,
   complete: Tween3DCallback,
   delay: unknown,
+  cover: boolean,
   update: Tween3DCallback,
   interval: unknown,
 ): void {
@@ -122,26 +129,45 @@ function start(
   const fields = fieldsOf(sprite, property);
   // logged with the caller when there is one, else with the node
   const owner = caller ?? sprite;
-  if (ms === 0 && wait === 0) {
-    fields.x = target.x;
-    fields.y = target.y;
-    fields.z = target.z;
+  const goal = { x: target.x, y: target.y, z: target.z };
+  const land = () => {
+    if (isDestroyed3D(sprite)) return;
+    fields.x = goal.x;
+    fields.y = goal.y;
+    fields.z = goal.z;
+  };
+  if (ms === 0) {
+    land();
     if (complete) safeCall(owner, `Tween3D.${what} complete`, complete);
     return;
   }
-  const onComplete = complete ? () => safeCall(owner, `Tween3D.${what} complete`, complete) : null;
-  let onUpdate: (() => void) | null = null;
-  if (update) {
-    const where = `Tween3D.${what} update`;
-    let frames = 0;
-    onUpdate = () => {
-      if (++frames < every) return;
-      frames = 0;
-      safeCall(owner, where, update);
-    };
-  }
-  const props = { x: target.x, y: target.y, z: target.z };
-  Runtime.current.tweens.to(fields, props, ms, ease ?? null, onComplete, wait, false, onUpdate);
+  const { timer, tweens } = Runtime.current;
+  const working = { x: fields.x, y: fields.y, z: fields.z };
+  const copy = () => {
+    if (isDestroyed3D(sprite)) return;
+    fields.x = working.x;
+    fields.y = working.y;
+    fields.z = working.z;
+    if (update) safeCall(owner, `Tween3D.${what} update`, update);
+  };
+  // the copy loop runs on the engine's timer, not the framework's switch, as the tween itself does
+  const startCopies = () => {
+    if (property === 'position') timer.loop(POSITION_COPY_MS, sprite, copy, undefined, false);
+    else timer.frameLoop(every, sprite, copy, undefined, false);
+  };
+  if (wait > 0) timer.once(wait, sprite, startCopies, undefined, false);
+  else startCopies();
+  const done = () => {
+    timer.clear(sprite, copy);
+    timer.clear(sprite, startCopies);
+    land();
+    if (complete) safeCall(owner, `Tween3D.${what} complete`, complete);
+  };
+  const tween = tweens.to(working, { ...goal }, ms, ease ?? null, done, wait, cover);
+  if (!tween) return;
+  let list = tweenRegistry.get(sprite.id);
+  if (!list) tweenRegistry.set(sprite.id, (list = []));
+  list.push(tween);
 }
 
 /** Tweens the node's local position to the target. */
@@ -153,11 +179,24 @@ function tweenPosition(
   ease?: EaseFn | null,
   complete?: Tween3DCallback,
   delay = 0,
-  _cover = true,
+  cover = true,
   update?: Tween3DCallback,
   _interval?: number,
 ): void {
-  start('tweenPosition', 'position', sprite, target, duration, caller, ease, complete, delay, update, 0);
+  start(
+    'tweenPosition',
+    'position',
+    sprite,
+    target,
+    duration,
+    caller,
+    ease,
+    complete,
+    delay,
+    cover,
+    update,
+    0,
+  );
 }
 
 /** Tweens the node's local rotation to the target Euler angles in degrees. */
@@ -169,7 +208,7 @@ function tweenRotation(
   ease?: EaseFn | null,
   complete?: Tween3DCallback,
   delay = 0,
-  _cover = true,
+  cover = true,
   update?: Tween3DCallback,
   interval?: number,
 ): void {
@@ -183,6 +222,7 @@ function tweenRotation(
     ease,
     complete,
     delay,
+    cover,
     update,
     interval,
   );
@@ -197,23 +237,40 @@ function tweenScale(
   ease?: EaseFn | null,
   complete?: Tween3DCallback,
   delay = 0,
-  _cover = true,
+  cover = true,
   update?: Tween3DCallback,
   interval?: number,
 ): void {
-  start('tweenScale', 'scale', sprite, target, duration, caller, ease, complete, delay, update, interval);
+  start(
+    'tweenScale',
+    'scale',
+    sprite,
+    target,
+    duration,
+    caller,
+    ease,
+    complete,
+    delay,
+    cover,
+    update,
+    interval,
+  );
 }
 
 /**
- * Stops every tween of the node's transform (these and any other engine tween of it), without their
- * completions, and clears every timer the node owns, as destroying it would; the node keeps the values
- * it reached.
+ * Stops the node's tweens, the newest first, without their completions, empties its list in
+ * `tweenRegistry` (the entry stays) and clears every timer the node owns: the copy loops, and the
+ * starts still waiting for their delays. Any other engine tween of its transform stops too. The node
+ * keeps the values it reached.
  */
 function killTweens(sprite: Object3D): void {
   if (!isNode(sprite)) {
     warn('Tween3D.killTweens: not a 3D node', sprite);
     return;
   }
+  const list = tweenRegistry.get(sprite.id);
+  const tweens = Runtime.current.tweens;
+  while (list && list.length > 0) tweens.clear(list.pop());
   stopTweens3D(sprite);
   Timers.clearAll(sprite);
 }
@@ -244,9 +301,11 @@ function swingRotation(
   const degrees = EulerDegrees.of(sprite);
   const turn = (times: number): XYZ =>
     legTarget.set(degrees.x + ax * times, degrees.y + ay * times, degrees.z + az * times);
-  const last = () => start(what, 'rotation', sprite, turn(1), ms / 2, caller, ease, complete, 0, null, 0);
-  const middle = () => start(what, 'rotation', sprite, turn(-2), ms, caller, ease, last, 0, null, 0);
-  start(what, 'rotation', sprite, turn(1), ms / 2, caller, ease, middle, delay, null, 0);
+  const leg = (times: number, legMs: number, next: Tween3DCallback, wait: number) =>
+    start(what, 'rotation', sprite, turn(times), legMs, caller, ease, next, wait, true, null, 0);
+  const last = () => leg(1, ms / 2, complete, 0);
+  const middle = () => leg(-2, ms, last, 0);
+  leg(1, ms / 2, middle, delay);
 }
 
 /**
@@ -299,6 +358,7 @@ function tweenToNode(
  */
 export const Tween3D = {
   updateInterval: 1,
+  tweenRegistry: tweenRegistry as ReadonlyMap<number, readonly Tween[]>,
   tweenPosition,
   tweenRotation,
   tweenScale,
