@@ -251,6 +251,22 @@ describe('the app SDK and its host bridge', () => {
       expect(services.adPolicy.data.banner).toBeUndefined();
     });
 
+    it('hides the page loading view itself when the shell global is there but no shell can answer', () => {
+      const elements: Record<string, { style: { display: string } }> = {
+        'loading-view': { style: { display: 'flex' } },
+        'loading-view-box': { style: { display: 'flex' } },
+      };
+      host.document = { getElementById: (id: string) => elements[id] ?? null };
+      let sdk: AppSdk | null = null;
+      const fake = shell(() => sdk!, { runtime: false });
+      sdk = makeSdk();
+      expect(sdk.hasNativeShell()).toBe(true);
+      sdk.hideLoading();
+      expect(fake.calls).toEqual([]);
+      expect(elements['loading-view'].style.display).toBe('none');
+      expect(elements['loading-view-box'].style.display).toBe('none');
+    });
+
     it('hides the loading view through the shell', () => {
       let sdk: AppSdk | null = null;
       const fake = shell(() => sdk!);

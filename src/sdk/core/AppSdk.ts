@@ -70,12 +70,13 @@ export class AppSdk extends EngineSdk {
     this.hostBridge.getAppInfo((info) => this.onAppInfo(info));
   }
 
-  /** Hides the host's loading view: through the shell, or on the page and in the parent frame. */
+  /**
+   * Hides the host's loading view: through the shell, or on the page and in the parent frame. A shell
+   * global without a shell behind it (no native class) cannot take the call, and the page's view would
+   * cover the game for good, so the page hides it then too.
+   */
   override hideLoading(): void {
-    if (this.hasNativeShell()) {
-      this.hostBridge.callHost(HostMethod.hideLoading);
-      return;
-    }
+    if (this.hasNativeShell() && this.hostBridge.callHost(HostMethod.hideLoading)) return;
     super.hideLoading();
     this.postToParent(HostMethod.hideLoading);
   }

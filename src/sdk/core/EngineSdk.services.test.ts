@@ -91,6 +91,22 @@ describe('the SDK engine layer services', () => {
       expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('call the engine directly'));
     });
 
+    it.each([
+      ['a page build', () => new EngineSdk(services, { host: {} }), true],
+      ['the app build', () => new AppSdk(services, { host: {} }), false],
+    ])('after boot, %s prefixes the keys from its start on: %s', (_build, make, scoped) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const built = make();
+      built.boot();
+      engine.storage.setItem('before', '0');
+      built.start();
+      engine.storage.setItem('level', '3');
+      const key = scoped ? `${built.prefix}level` : 'level';
+      expect(engine.storage.keys()).toContain(key);
+      expect(engine.storage.getItem('level')).toBe('3');
+      expect(engine.storage.keys()).toContain('before');
+    });
+
     it('scoping makes the engine storage prefix every key once', () => {
       sdk.scopeStorage();
       engine.storage.setItem('a', '1');

@@ -117,8 +117,9 @@ export class EngineSdk extends SdkCore {
     if (version && config && this.compareVersion(version, IOS_LEAN_WEBGL_BELOW) < 0) config.antialias = false;
   }
 
-  /** The core's start, then the SDK font, then the SDK's UI helpers. */
+  /** The storage scoping `boot` asked for, the core's start, then the SDK font, then the SDK's UI helpers. */
   override start(): void {
+    if (this.storageScoped) this.scopeStorage();
     super.start();
     this.loadFont();
     safeCall(this.sdkUi, 'SDK UI init', () => this.sdkUi.init());

@@ -222,8 +222,17 @@ export class SdkCore {
     return fillTemplate(text, data);
   }
 
-  /** Scopes the engine's storage keys with `prefix` (the app layer leaves storage unscoped). */
-  boot(): void {}
+  /**
+   * Scopes the engine's storage keys with `prefix` (the app layer leaves storage unscoped). Boot runs
+   * when the bundle loads, before there is an engine, so it only asks: the engine layer scopes the
+   * engine's storage at the start of `start`, before anything reads a key.
+   */
+  boot(): void {
+    this.storageScoped = true;
+  }
+
+  /** Set by `boot`: the engine's storage keys are to carry `prefix`. */
+  protected storageScoped = false;
 
   /** Runs before the engine starts; the engine layer adds its checks. */
   init(): void {}

@@ -27,14 +27,14 @@ describe('value helpers', () => {
     expect(format('${constructor} $a {b}', {})).toBe(' $a {b}');
   });
 
-  it('unique keeps first-seen order, stops at a missing item and tells records apart by identity', () => {
+  it('unique keeps first-seen order, stops at a missing item and tells items apart by text form', () => {
     expect(unique([3, 1, 3, 2, null, 4])).toEqual([3, 1, 2]);
+    expect(unique([1, '1', 2])).toEqual([1, 2]);
     const a = { id: 1 };
-    const b = { id: 1 };
-    // both records have the text form "[object Object]"; they are still two items
-    expect(unique([a, b, a])).toEqual([a, b]);
-    expect(unique([a, b, a])[1]).toBe(b);
-    expect(unique([1, '1'])).toEqual([1, '1']);
+    const b = { id: 2 };
+    // both records have the text form "[object Object]": one item, the first
+    expect(unique([a, b])).toEqual([a]);
+    expect(unique([a, b])[0]).toBe(a);
   });
 
   it('shuffle permutes in place', () => {

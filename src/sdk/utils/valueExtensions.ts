@@ -26,15 +26,17 @@ export function format(text: string, values: Readonly<Record<string, unknown>>):
 
 /**
  * The distinct items in first-seen order, up to the first missing (null or undefined) item. Items are
- * told apart by identity, so two different records with the same fields both stay.
+ * told apart by their text form, so 1 and "1" are one item, and so are any two records (both
+ * "[object Object]"): this is for lists of ids and names.
  */
 export function unique<T>(list: readonly T[]): T[] {
-  const seen = new Set<T>();
+  const seen = new Set<string>();
   const out: T[] = [];
   for (const item of list) {
     if (item === null || item === undefined) break;
-    if (seen.has(item)) continue;
-    seen.add(item);
+    const text = String(item);
+    if (seen.has(text)) continue;
+    seen.add(text);
     out.push(item);
   }
   return out;
@@ -151,6 +153,9 @@ const MEMBERS = {
 } satisfies Record<string, [object, Function]>;
 
 export type ValueExtensionName = keyof typeof MEMBERS;
+
+/** Every helper that can be hung on a prototype. */
+export const VALUE_EXTENSION_NAMES = Object.keys(MEMBERS) as ValueExtensionName[];
 
 /**
  * Hangs the named helpers on the built-in prototypes: non-enumerable, writable, configurable, and
