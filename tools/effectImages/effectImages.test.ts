@@ -1,13 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { EffectSkin } from '../../src/Fenn/effects/EffectSkin';
+import { EFFECT_FOLDER_IMAGES, EffectSkin } from '../../src/Fenn/effects/EffectSkin';
 import { textures3D } from '../../src/Fenn/effects/textures3D';
 import { decodePng } from '../png/png';
 import { EFFECT_IMAGES } from './images';
 import { PUBLIC_DIR, renderEffectImages } from './index';
 
-const named = [...new Set([...Object.values(EffectSkin), ...Object.values(textures3D).map((e) => e.url)])];
+const named = [...new Set([...EFFECT_FOLDER_IMAGES, ...Object.values(textures3D).map((e) => e.url)])];
 const bySize = new Map(EFFECT_IMAGES.map((image) => [image.path, image.size]));
 
 let made: Map<string, Uint8Array>;
@@ -60,8 +60,13 @@ describe('effect images', () => {
     ).toBe(true);
   });
 
+  it('ships the 35 images of the 2D folder, the 31 skin names among them', () => {
+    expect(EFFECT_FOLDER_IMAGES).toHaveLength(35);
+    expect(Object.keys(EffectSkin)).toHaveLength(31);
+  });
+
   it('keeps the 2D images dark, so an added tint shows', () => {
-    for (const path of Object.values(EffectSkin)) {
+    for (const path of EFFECT_FOLDER_IMAGES) {
       const pixels = decodePng(made.get(path)!).pixels;
       let covered = 0;
       let weighted = 0;

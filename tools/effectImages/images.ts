@@ -259,6 +259,29 @@ export const EFFECT_IMAGES: readonly EffectImageDef[] = Object.freeze([
         ],
       ],
       ['img_star_black', () => [[STAR_5, 0] as Layer]],
+      // frame decorations: two square flares (a cross of light, upright and turned), two square
+      // frames of light, a small halo and a plain dot
+      [
+        'img_fangxingguang1',
+        () => [[union(rect(0.9, 0.07), rect(0.07, 0.9)), 0] as Layer, [rect(0.3, 0.3), 0] as Layer],
+      ],
+      [
+        'img_fangxingguang2',
+        () => [
+          [turned(union(rect(0.9, 0.07), rect(0.07, 0.9)), Math.PI / 4), 0] as Layer,
+          [turned(rect(0.26, 0.26), Math.PI / 4), 0] as Layer,
+        ],
+      ],
+      ['img_ui_square_guang1', () => [[subtract(rect(0.88, 0.88), rect(0.74, 0.74)), 0] as Layer]],
+      [
+        'img_ui_square_guang2',
+        () => [
+          [subtract(rect(0.88, 0.88), rect(0.8, 0.8)), 0] as Layer,
+          [subtract(rect(0.7, 0.7), rect(0.62, 0.62)), 0.2] as Layer,
+        ],
+      ],
+      ['img_xiaoguanghuan', () => [[subtract(circle(0, 0, 0.62), circle(0, 0, 0.44)), 0] as Layer]],
+      ['img_yuan1', () => [[circle(0, 0, 0.8), 0] as Layer]],
     ] as const
   ).map(([file, layers]): EffectImageDef => ({
     path: `${EFFECTS_2D_FOLDER}${file}.png`,

@@ -46,6 +46,23 @@ export const EffectSkin = Object.freeze({
   圆光: image('img_yuanfaguang'),
 });
 
+/**
+ * Every image the effects folder ships: the table's, and the frame decorations it leaves out (the
+ * square flares, the square glows of UI frames, the small halo and the plain dot), there for screens
+ * that draw a frame or a dot themselves.
+ */
+export const EFFECT_FOLDER_IMAGES: readonly string[] = Object.freeze([
+  ...new Set([
+    ...Object.values(EffectSkin),
+    image('img_fangxingguang1'),
+    image('img_fangxingguang2'),
+    image('img_ui_square_guang1'),
+    image('img_ui_square_guang2'),
+    image('img_xiaoguanghuan'),
+    image('img_yuan1'),
+  ]),
+]);
+
 /** A skin name of the table. */
 export type EffectSkinName = keyof typeof EffectSkin;
 
