@@ -71,3 +71,40 @@ describe('ItemModel.findById', () => {
     expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('555'));
   });
 });
+
+describe('ItemModel.getDisplayItem', () => {
+  let engine: HeadlessEngine;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    engine = bootModels(new MemoryStorage());
+  });
+  afterEach(() => engine.dispose());
+
+  const items = () => GameModels.itemTable;
+  const pictures = (path: string) => ({ iconSkin: path, picSkin: path, picBigSkin: path });
+
+  it.each([
+    [101, 'Game/UI/icon_gold.svg'],
+    [102, 'Game/UI/icon_diamond.svg'],
+    [103, 'Game/UI/icon_stamina.svg'],
+    [301, 'Game/UI/icon_key.svg'],
+    [124, 'Game/UI/SkinIcon/dress05.svg'],
+  ])('item %i: one of it, slot 0, with its own picture %s', (id, path) => {
+    expect(items().getDisplayItem(id)).toMatchObject({ ID: id, number: 1, index: 0, ...pictures(path) });
+  });
+
+  it('resolves a placeholder as findById does and hands out a copy', () => {
+    const shown = items().getDisplayItem(888)!;
+    expect(shown.ID).toBe(116);
+    shown.number = 50;
+    expect(items().getDisplayItem(888)!.number).toBe(1);
+    expect(items().findById(116)).not.toHaveProperty('number');
+  });
+
+  it('gives nothing, with a warning, for an id the table lacks', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(items().getDisplayItem(4242)).toBeUndefined();
+    expect(warn).toHaveBeenCalled();
+  });
+});

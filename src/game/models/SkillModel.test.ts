@@ -60,9 +60,20 @@ describe('SkillModel', () => {
     expect(skills().skillLevel(dodge)).toBe(5);
   });
 
+  it('addLevel returns the new list as stored', () => {
+    expect(skills().addLevel(dodge, 3)).toEqual([1, 4, 1]);
+    expect(skills().addLevel(settlement)).toEqual([1, 4, 2]);
+    expect(skills().levels).toEqual([1, 4, 2]);
+  });
+
+  it('offers the speed and dodge bonus getters, which give nothing: the levels drive both', () => {
+    skills().addLevel(dodge, 5);
+    expect([skills().speedBonus, skills().dodgeBonus]).toEqual([undefined, undefined]);
+  });
+
   it('keeps a skill at its top level: adding to 20 leaves 20', () => {
     skills().levels = [20, 1, 1];
-    skills().addLevel(XAxisSpeed);
+    expect(skills().addLevel(XAxisSpeed)).toEqual([20, 1, 1]);
     expect(skills().levels).toEqual([20, 1, 1]);
     expect(storage.getJSON(GameStorageKeys.skillLevels)).toEqual([20, 1, 1]);
   });

@@ -63,16 +63,21 @@ export class SkillModel extends DataTable<SkillRow> {
     return max;
   }
 
-  /** Raises the skill by the amount (default 1) and stores it; a skill at its top level stays there. */
-  addLevel(type: SkillType, amount = 1): void {
-    if (!this.checkType(type, 'addLevel')) return;
+  /**
+   * Raises the skill by the amount (default 1), stores the new list through `levels` (a skill at its
+   * top level stays there) and returns the list as stored. On a bad type or amount nothing changes
+   * and the levels as they are come back.
+   */
+  addLevel(type: SkillType, amount = 1): number[] {
+    if (!this.checkType(type, 'addLevel')) return this.levels;
     if (!Number.isInteger(amount)) {
       warn(`SkillModel.addLevel: amount ${String(amount)} is not a whole number; nothing changed`);
-      return;
+      return this.levels;
     }
     const levels = this.levels;
     levels[type] += amount;
     this.levels = levels;
+    return this.levels;
   }
 
   /** Gold that upgrading the skill from its current level costs: that row's `consume` (200 without one). */
@@ -99,6 +104,22 @@ export class SkillModel extends DataTable<SkillRow> {
     const row = this.rowAt(SkillType.settlement, this.skillLevel(SkillType.settlement));
     const bonus = Number(row?.addition);
     return Number.isFinite(bonus) ? bonus : 0;
+  }
+
+  /**
+   * The speed skill's bonus: none from the table, since the player controller takes its speed from
+   * the level itself (1 + 0.05 × level). Not used by the game.
+   */
+  get speedBonus(): undefined {
+    return undefined;
+  }
+
+  /**
+   * The dodge skill's bonus: none from the table, since the start shoes come from the level itself.
+   * Not used by the game.
+   */
+  get dodgeBonus(): undefined {
+    return undefined;
   }
 
   private rowAt(type: number, level: number): SkillRow | undefined {

@@ -25,6 +25,22 @@ describe('SkinModel', () => {
       .listOwned()
       .map((r) => r.ID);
 
+  it('offers the two lists split after the sixth row, the first not owned of each, and two not-owned ids', () => {
+    const first = skin().firstRows;
+    expect(first.map((r) => r.ID)).toEqual(HAIR.slice(0, 6));
+    expect(skin().laterRows.map((r) => r.ID)).toEqual([...HAIR.slice(6), ...DRESS]);
+    expect(skin().firstRows).toBe(first); // kept, not rebuilt
+    expect(skin().firstNotOwnedOfFirst?.ID).toBe(111);
+    expect(skin().firstNotOwnedOfLater?.ID).toBe(116);
+    expect(skin().twoNotOwnedIds).toEqual([111, 112]);
+    for (const id of [111, 112, 113, 114, 115, 116]) skin().ownById(id);
+    expect(skin().firstNotOwnedOfFirst).toBeUndefined();
+    expect(skin().firstNotOwnedOfLater?.ID).toBe(117);
+    expect(skin().twoNotOwnedIds).toEqual([117, 118]);
+    for (const row of skin().rows) if (row.ID !== 129) skin().ownById(row.ID);
+    expect(skin().twoNotOwnedIds).toEqual([129]);
+  });
+
   it('starts with the twenty skins, hair first, only 110 and 120 owned and worn', () => {
     expect(skin().rows.map((r) => r.ID)).toEqual([...HAIR, ...DRESS]);
     expect(owned()).toEqual([110, 120]);

@@ -13,6 +13,11 @@ import { isSkinId, SKIN_SOURCES, STARTING_SKINS } from './SkinSources';
  * the table gains later joins the list at the next start with its default flags.
  */
 export class SkinModel extends SavedList<SkinRow> {
+  /** Where `firstRows` ends and `laterRows` begins: the list splits after its sixth row. */
+  static readonly SPLIT_AT = 6;
+  private firstRowsCache: SkinRow[] | null = null;
+  private laterRowsCache: SkinRow[] | null = null;
+
   constructor(itemRows: ItemRow[]) {
     super(GameStorageKeys.skins, SkinModel.defaultRows(itemRows));
     // Nothing reads the current key back; it is kept so the list always has one.
@@ -33,6 +38,37 @@ export class SkinModel extends SavedList<SkinRow> {
     }
     const backup = Number(GameModels.rewardTable?.backupReward?.item);
     return Number.isFinite(backup) && backup > 0 ? backup : CurrencyId.diamond;
+  }
+
+  /** The list's first six rows, taken once and kept (their flags stay live). Not used by the game. */
+  get firstRows(): SkinRow[] {
+    return (this.firstRowsCache ??= this.rows.slice(0, SkinModel.SPLIT_AT));
+  }
+
+  /** The list's rows after the sixth, taken once and kept. Not used by the game. */
+  get laterRows(): SkinRow[] {
+    return (this.laterRowsCache ??= this.rows.slice(SkinModel.SPLIT_AT));
+  }
+
+  /** The first of `firstRows` not owned, or undefined when all are. Not used by the game. */
+  get firstNotOwnedOfFirst(): SkinRow | undefined {
+    return this.firstRows.find((row) => !row.isOwned);
+  }
+
+  /** The first of `laterRows` not owned, or undefined when all are. Not used by the game. */
+  get firstNotOwnedOfLater(): SkinRow | undefined {
+    return this.laterRows.find((row) => !row.isOwned);
+  }
+
+  /** The ids of the first two rows of the list not owned (fewer when fewer are left). Not used by the game. */
+  get twoNotOwnedIds(): number[] {
+    const ids: number[] = [];
+    for (const row of this.rows) {
+      if (row.isOwned) continue;
+      ids.push(Number(row.ID));
+      if (ids.length === 2) break;
+    }
+    return ids;
   }
 
   /** Copies of the table's skin rows with first-start flags: only the starting skins owned and worn. */

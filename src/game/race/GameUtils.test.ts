@@ -317,6 +317,12 @@ describe('GameUtils on the stage', () => {
       ],
     });
 
+    it('customFont always holds the same family as labelFont', () => {
+      expect(GameUtils.customFont).toBe('');
+      GameUtils.labelFont = 'Fredoka';
+      expect(GameUtils.customFont).toBe('Fredoka');
+    });
+
     it('gives every label entry of a description the font, and changes nothing while it is unset', () => {
       const desc = scene();
       GameUtils.applyFontToScene(desc);

@@ -54,6 +54,11 @@ export class GameUtils {
    */
   static labelFont = '';
 
+  /** The same family under a second name, for code that asks for the custom font; nothing here reads it. */
+  static get customFont(): string {
+    return GameUtils.labelFont;
+  }
+
   /** A whole number drawn uniformly from ceil(a) to floor(b), both included. */
   static randomInt(a: number, b: number): number {
     const lo = Math.ceil(a);
