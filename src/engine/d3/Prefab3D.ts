@@ -5,6 +5,7 @@ import { Runtime } from '../core/Runtime';
 import { addDeclaredAnimators } from './animators3D';
 import { addDeclaredColliders } from './colliders3D';
 import { markTreeShared } from './materials3D';
+import { noteLoadedPrefab } from './releaseUnused3D';
 
 /** The resource type the 3D layer registers with the engine loader (`.glb` files load as it). */
 export const GLTF_TYPE = 'gltf';
@@ -36,6 +37,7 @@ export class Prefab3D {
       url,
       (res) => {
         const prefab = res instanceof Prefab3D ? res : null;
+        if (prefab) noteLoadedPrefab(prefab);
         if (res !== null && !prefab) warn(`Prefab3D.load("${url}"): the resource is not a glTF file`);
         if (typeof done === 'function') safeCall(null, `Prefab3D.load("${url}") callback`, done, [prefab]);
       },

@@ -25,6 +25,7 @@ import { RunnerOutfit } from './RunnerOutfit';
 import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { Showcase, ShowcaseFiles } from './Showcase';
+import { releaseUnused3D } from '../../../engine/d3/releaseUnused3D';
 import { type SkinKind, SkinRules, SkinTabPictures, UNLOCK_BOXES } from './SkinRules';
 import { OneVideo } from './OneVideo';
 
@@ -121,6 +122,8 @@ export class SkinScreen extends SceneScript {
   override onDestroyHook(): void {
     Timers.clearAll(this);
     this.showcase.destroy();
+    // the showcase's file is drawn nowhere now: its GPU copies go until it is shown again
+    releaseUnused3D();
   }
 
   // ---- the list
