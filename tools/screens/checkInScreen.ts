@@ -1,6 +1,7 @@
 import type { NodeDescription } from '../../src/engine/display/NodeFactory';
 import type { TimelineKeyDescription } from '../../src/engine/display/Timeline';
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
+import { OwnTexts } from '../../src/tidewren/i18n/ownTexts';
 import {
   DAY_HINT_ANIMATION,
   DAY7_ANIMATION,
@@ -86,8 +87,18 @@ function dayCell(): NodeDescription {
         own('checkin_claimed.svg'),
         centred({ var: 'alreadyPic', width: 76, height: 76, visible: false }, 71, 96),
       ),
+      // The day text of the text script; the title band's picture says it, so it stays hidden.
+      label(OwnTexts.checkInDay6, 'small', {
+        var: 'label_1',
+        x: 0,
+        y: 6,
+        width: CELL_W,
+        height: 34,
+        visible: false,
+      }),
     ],
     {
+      script: 'tidewren/i18n/Prefab/i18n_CheckInDay6Render',
       animations: [
         {
           name: DAY_HINT_ANIMATION,

@@ -6,6 +6,7 @@ import { List } from '../../../engine/display/List';
 import type { Node } from '../../../engine/display/Node';
 import { Sprite } from '../../../engine/display/Sprite';
 import { View } from '../../../engine/display/View';
+import { Texture } from '../../../engine/load/Texture';
 import { EventBus } from '../../../Fenn/EventBus';
 import { Now } from '../../../Fenn/Now';
 import { SceneScript } from '../../../Fenn/SceneScript';
@@ -129,6 +130,8 @@ export class CheckInScreen extends SceneScript {
     const title = part<Image>(cell, 'dayNum');
     if (title) title.skin = CheckInRules.dayTitle(index);
     this.drawPrize(cell, item, item.iconSkin);
+    const icon = part<Image>(cell, 'icon');
+    if (icon) takeImageSize(icon);
     const model = GameModels.checkIn;
     const look = CheckInRules.dayLook(index, model.num, model.checkedInToday);
     show(part(cell, 'alreadyPic'), look.claimed);
@@ -300,4 +303,15 @@ export class CheckInScreen extends SceneScript {
 /** The reward dialog's record for a check-in prize. */
 function rewardRecord(item: PrizeItem): RewardRecord {
   return { colseBanner: true, rewardId: Number(item.ID), rewardNum: item.number, itemData: { ...item } };
+}
+
+/** Gives an image its picture's own size: now when the picture is in, else when it arrives. */
+function takeImageSize(image: Image): void {
+  const url = image.skin;
+  const fit = (texture: unknown): void => {
+    if (image.destroyed || image.skin !== url || !(texture instanceof Texture)) return;
+    image.size(texture.width, texture.height);
+  };
+  if (image.texture) fit(image.texture);
+  else if (url) Runtime.current.loader.load(url, fit);
 }

@@ -1,11 +1,13 @@
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { ResourceBars } from '../../../Fenn/ResourceBars';
+import { warn } from '../../../engine/core/log';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { CurrencyId } from '../../../game/GameEnum';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import { GameModels } from '../../../game/models/GameModels';
 import { LevelManager } from '../../../game/race/LevelManager';
+import { SaveActions } from '../../../game/save/SaveActions';
 import { SaveData } from '../../../game/save/SaveData';
 import { adFacade } from '../Ads/GameAds';
 import { UiEffects } from './Base/UiEffects';
@@ -20,6 +22,8 @@ import { ButtonPress } from './ButtonPress';
 export const LEVEL_COST = 5;
 /** Keys that open the lottery. */
 export const LOTTERY_KEYS = 3;
+/** Check-ins after which the check-in button has nothing more to offer. */
+export const ALL_CHECK_INS = 7;
 /** The texts of the screen. */
 export const StartTexts = { noStamina: '体力不够了！' } as const;
 /** What the stamina dialog is opened with when stamina is short. */
@@ -127,6 +131,23 @@ export class StartScreen extends SceneScript {
     if (!animate) this.keyCount = GameModels.lottery?.keys ?? this.keyCount;
     const keys: (Sprite | null)[] = [1, 2, 3].map((n) => part(this.ownerSprite, `key${n}`));
     KeyIcons.draw(keys, this.keyCount, part(this.ownerSprite, 'btnLotteryADPic'), animate, this);
+  }
+
+  /** Marks one first-time hint of the save record as seen (its flag to 0) and saves. Not called by the game. */
+  clearFirstTimeFlag(index: number): void {
+    const flags = SaveData.record.firstTimeFlags;
+    if (!Number.isInteger(index) || index < 0 || index >= flags.length) {
+      warn(`StartScreen.clearFirstTimeFlag: no first-time flag ${String(index)}`);
+      return;
+    }
+    flags[index] = 0;
+    SaveActions.saveNow();
+  }
+
+  /** Hides the check-in button once all seven check-ins are claimed. Not called by the game. */
+  hideCheckInWhenDone(): void {
+    const button = part(this.ownerSprite, 'btnCheckIn');
+    if (button && (GameModels.checkIn?.num ?? 0) >= ALL_CHECK_INS) button.visible = false;
   }
 
   /** Opens a screen by name, as a popup or a full scene (through the transit screen when asked). */

@@ -68,10 +68,11 @@ describe('RedDot', () => {
     expect(dot.visible).toBe(false);
   });
 
-  it('stops listening when destroyed', () => {
+  it('stops listening when destroyed: the bus holds its listener no more', () => {
+    const before = EventBus.dispatcher.listenerCount;
     const dot = badgeOn(RedDotCarriers.checkIn);
+    expect(EventBus.dispatcher.listenerCount).toBe(before + 1);
     dot.destroy();
-    EventBus.notify(BusEvents.changedEvent);
-    expect(dot.visible).toBe(false);
+    expect(EventBus.dispatcher.listenerCount).toBe(before);
   });
 });
