@@ -22,7 +22,9 @@ export class GameConfig {
   static stageHAlign: AlignH = 'center';
   /** The scene file of the Init scene, opened once both resource manifests are in. */
   static firstScene = 'Scene/Base/Init.json';
+  /** True opens the engine's debug panel on every page (`?debug=1` opens it on one). */
   static showDebugPanel = false;
+  /** The engine has no physics shapes to draw: true only brings a warning. */
   static drawPhysicsDebug = false;
   /** Scene files are read in their JSON form (the only form our engine reads). */
   static sceneAsJson = true;
