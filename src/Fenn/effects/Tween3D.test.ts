@@ -223,6 +223,7 @@ describe('Tween3D', () => {
       // each leg's copies follow its tween by up to a frame: 40° over 400 ms is 5/3° a frame
       expect(Math.abs(at(700)! - 10)).toBeLessThanOrEqual(40 / 24 + 1e-9);
       expect(complete).toHaveBeenCalledTimes(1);
+      expect(complete.mock.contexts[0]).toBeUndefined(); // not as a method of the caller
       expect(
         getLocalEulerDeg(shoe)
           .toArray()

@@ -303,7 +303,9 @@ function swingRotation(
     legTarget.set(degrees.x + ax * times, degrees.y + ay * times, degrees.z + az * times);
   const leg = (times: number, legMs: number, next: Tween3DCallback, wait: number) =>
     start(what, 'rotation', sprite, turn(times), legMs, caller, ease, next, wait, true, null, 0);
-  const last = () => leg(1, ms / 2, complete, 0);
+  // the swing's own complete runs plainly, not as a method of the caller
+  const done = complete ? () => void complete() : null;
+  const last = () => leg(1, ms / 2, done, 0);
   const middle = () => leg(-2, ms, last, 0);
   leg(1, ms / 2, middle, delay);
 }
