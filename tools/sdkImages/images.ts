@@ -1,4 +1,5 @@
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
+import { capsule, circle, polygon, starPoints, union, type Field } from '../effectImages/raster';
 
 /**
  * The SDK's own widget pictures (public/tidewren/sdk/), drawn from code in the game's palette: the
@@ -7,8 +8,8 @@ import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
  * over 4 × 4 sub-samples, so edges come out smooth.
  */
 
-/** How much of the point (x, y), in pixels, a shape covers: 0 or 1. */
-type Shape = (x: number, y: number) => number;
+/** How much of the point (x, y), in pixels, a shape covers: 0 or 1 (the effect rasterizer's fields work in any unit). */
+type Shape = Field;
 /** A layer: a shape and its colour. */
 type Layer = readonly [Shape, string];
 
@@ -29,48 +30,12 @@ function roundRect(x0: number, y0: number, x1: number, y1: number, r: number): S
   };
 }
 
-function disc(cx: number, cy: number, r: number): Shape {
-  return (x, y) => ((x - cx) ** 2 + (y - cy) ** 2 <= r * r ? 1 : 0);
-}
-
-function polygon(points: readonly (readonly [number, number])[]): Shape {
-  return (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]!;
-      const [xj, yj] = points[j]!;
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside ? 1 : 0;
-  };
-}
-
-/** A thick line from a to b with round ends. */
-function stroke(ax: number, ay: number, bx: number, by: number, half: number): Shape {
-  return (x, y) => {
-    const vx = bx - ax;
-    const vy = by - ay;
-    const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
-    return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= half * half ? 1 : 0;
-  };
-}
-
 /** The right-hand part of a ring around (cx, cy): a sound wave. */
 function wave(cx: number, cy: number, r: number, half: number): Shape {
   return (x, y) => {
     const d = Math.hypot(x - cx, y - cy);
     return Math.abs(d - r) <= half && x - cx >= Math.abs(y - cy) * 0.7 ? 1 : 0;
   };
-}
-
-function star(cx: number, cy: number, outer: number, inner: number): Shape {
-  const points: [number, number][] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? outer : inner;
-    points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return polygon(points);
 }
 
 /** A speaker: a box and a cone, facing right. */
@@ -115,9 +80,10 @@ export const SDK_IMAGES: readonly SdkImageDef[] = [
     width: 40,
     height: 40,
     layers: () => [
-      [disc(20, 20, 19), P.ink],
-      [disc(20, 20, 16), P.red],
-      [star(20, 21, 11, 4.6), P.yellow],
+      [circle(20, 20, 19), P.ink],
+      [circle(20, 20, 16), P.red],
+      // first tip up: the rasterizer's stars point to +y, which is down here
+      [polygon(starPoints(5, 11, 4.6, Math.PI, 20, 21)), P.yellow],
     ],
   },
   {
@@ -135,8 +101,7 @@ export const SDK_IMAGES: readonly SdkImageDef[] = [
     width: 37,
     height: 34,
     layers: () => {
-      const waves = (x: number, y: number) =>
-        Math.max(wave(15, 17, 9, 1.8)(x, y), wave(15, 17, 15, 1.8)(x, y));
+      const waves = union(wave(15, 17, 9, 1.8), wave(15, 17, 15, 1.8));
       return [
         [grown(SPEAKER, 2), P.ink],
         [grown(waves, 2), P.ink],
@@ -150,8 +115,7 @@ export const SDK_IMAGES: readonly SdkImageDef[] = [
     width: 37,
     height: 34,
     layers: () => {
-      const cross = (x: number, y: number) =>
-        Math.max(stroke(23, 11, 33, 23, 2)(x, y), stroke(23, 23, 33, 11, 2)(x, y));
+      const cross = union(capsule([23, 11], [33, 23], 2), capsule([23, 23], [33, 11], 2));
       return [
         [grown(SPEAKER, 2), P.ink],
         [grown(cross, 2), P.ink],
