@@ -21,6 +21,8 @@ import { WallClock } from './WallClock';
 export interface SimOptions {
   levels: number;
   seed: number;
+  /** The player never moves: the rivals race alone. */
+  idlePlayer?: boolean;
   /** Local storage to start from: keys to texts. */
   storage?: Record<string, string>;
 }
@@ -30,12 +32,15 @@ export interface LevelResult {
   result: 'win' | 'lose';
   frames: number;
   simMs: number;
+  /** Game time from the start of the race to each rival's arrival on the finish piece, in arrival order. */
+  rivalFinishMs: number[];
   shoesMax: number;
   rewardNum: number;
 }
 
 export interface SimReport {
   seed: number;
+  idlePlayer: boolean;
   /** Simulated ms from `Main` to the start screen with the first course standing. */
   bootMs: number;
   levels: LevelResult[];
@@ -56,8 +61,12 @@ export interface SimReport {
 type Bundle = typeof import('../../src/bundle');
 
 const FRAME = 1000 / 60;
-/** A race that has not ended in this much game time is reported as an error. */
-const RACE_LIMIT_MS = 20 * 60 * 1000;
+/** A race that lasts longer than this much game time is reported as an error. */
+const RACE_LIMIT_MS = 120 * 1000;
+/** The rivals alone must end a race within this much game time; the race is given up then. */
+const IDLE_RACE_LIMIT_MS = 300 * 1000;
+/** A race the player plays is given up after this much game time. */
+const RACE_GIVE_UP_MS = 20 * 60 * 1000;
 /** Start-up, a screen change or a course build that takes longer is reported as an error. */
 const BOOT_LIMIT_MS = 60 * 1000;
 const SCREEN_LIMIT_MS = 30 * 1000;
@@ -137,6 +146,7 @@ export class Simulator {
     }
     return {
       seed: this.options.seed,
+      idlePlayer: this.options.idlePlayer ?? false,
       bootMs,
       levels,
       msPerFrame: { median: percentile(this.frameMs, 0.5), p95: percentile(this.frameMs, 0.95) },
@@ -214,33 +224,53 @@ export class Simulator {
     level.startRace();
   }
 
-  /** Steers until a result screen is asked for. */
+  /**
+   * Steers until a result screen is asked for (or stands still, for a player who never moves). A race
+   * over its limit is an error; one that is given up ends as a loss, so the run goes on.
+   */
   private race(engine: HeadlessEngine, level: LevelManager): LevelResult {
+    const idle = this.options.idlePlayer ?? false;
     // the in-run screen steers when it is there; without it the simulator holds the steering itself
     const steering = this.screens!.hasScript(inGame) ? null : new DragSteering();
     steering?.attach(engine.stage);
-    const bot = new SteeringBot(engine, level);
+    const bot = idle ? null : new SteeringBot(engine, level);
+    const giveUpMs = idle ? IDLE_RACE_LIMIT_MS : RACE_GIVE_UP_MS;
+    const playerName = PlayerController.singleton?.playerNode?.name;
+    const rivalFinishMs: number[] = [];
+    let arrivalsSeen = 0;
     const start = engine.clock.currTimer;
     let frames = 0;
     let shoesMax = 0;
-    while (this.result === null && engine.clock.currTimer - start < RACE_LIMIT_MS) {
-      bot.step();
+    while (this.result === null && engine.clock.currTimer - start < giveUpMs) {
+      bot?.step();
       const t0 = performance.now();
       engine.frames(1);
       this.frameMs.push(performance.now() - t0);
       frames++;
       shoesMax = Math.max(shoesMax, PlayerController.singleton?.stackA?.children.length ?? 0);
+      for (; arrivalsSeen < level.arrivals.length; arrivalsSeen++)
+        if (level.arrivals[arrivalsSeen]!.name !== playerName) rivalFinishMs.push(Math.round(frames * FRAME));
       if (TRACE && frames % TRACE_FRAMES === 0) process.stderr.write(`${traceLine(level, frames)}\n`);
     }
-    bot.release();
+    bot?.release();
     steering?.detach();
-    if (this.result === null)
-      throw new Stuck(`level ${level.levelNo}: the race did not end within ${RACE_LIMIT_MS} ms`);
+    const simMs = Math.round(frames * FRAME);
+    if (this.result === null) {
+      console.error(
+        `level ${level.levelNo}: the race did not end within ${giveUpMs / 1000} s; given up as a loss`,
+      );
+      level.lose();
+      if (this.result === null) throw new Stuck(`level ${level.levelNo}: the race could not be given up`);
+    } else if (!idle && simMs > RACE_LIMIT_MS)
+      console.error(
+        `level ${level.levelNo}: the race took ${simMs / 1000} s, over ${RACE_LIMIT_MS / 1000} s`,
+      );
     return {
       level: level.levelNo,
       result: this.result,
       frames,
-      simMs: Math.round(frames * FRAME),
+      simMs,
+      rivalFinishMs,
       shoesMax,
       rewardNum: PlayerController.singleton?.rewardNum ?? 0,
     };

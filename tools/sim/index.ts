@@ -1,7 +1,7 @@
 /**
- * The race simulator: `npx tsx tools/sim/index.ts --levels N --seed S [--storage FILE] [--dump-storage FILE]`.
- * Plays N levels headless with the steering bot and prints one JSON object (see Simulator.ts); exits
- * with 0 when no error was seen.
+ * The race simulator: `npx tsx tools/sim/index.ts` with the options of USAGE. Plays N levels headless
+ * with the steering bot (or a player who never moves) and prints one JSON object (see Simulator.ts);
+ * exits with 0 when no error was seen.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -12,12 +12,32 @@ interface CliOptions extends SimOptions {
   dumpStorage?: string;
 }
 
-/** Reads the command line; a bad value stops with a message. */
+export const USAGE = [
+  'usage: npm run sim -- [--levels N] [--seed S] [--idle-player] [--storage FILE] [--dump-storage FILE]',
+  '  --levels N           levels to play (default 1)',
+  '  --seed S             seed of every random draw (default 1)',
+  '  --idle-player        the player never moves: the rivals race alone',
+  '  --storage FILE       start from a JSON object of storage keys to texts',
+  '  --dump-storage FILE  write the storage at the end to FILE',
+].join('\n');
+
+const VALUE_FLAGS = ['--levels', '--seed', '--storage', '--dump-storage'];
+const SWITCHES = ['--idle-player'];
+
+/** Reads the command line; an unknown option, a missing value or a bad one stops with a message. */
 export function parseArgs(argv: readonly string[]): CliOptions {
-  const value = (flag: string): string | undefined => {
-    const i = argv.indexOf(flag);
-    return i >= 0 ? argv[i + 1] : undefined;
-  };
+  const values = new Map<string, string>();
+  const switches = new Set<string>();
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    if (SWITCHES.includes(arg)) switches.add(arg);
+    else if (VALUE_FLAGS.includes(arg)) {
+      const text = argv[++i];
+      if (text === undefined || text.startsWith('--')) throw new Error(`${arg} needs a value`);
+      values.set(arg, text);
+    } else throw new Error(`unknown option ${arg}`);
+  }
+  const value = (flag: string): string | undefined => values.get(flag);
   const whole = (flag: string, fallback: number): number => {
     const text = value(flag);
     if (text === undefined) return fallback;
@@ -37,6 +57,7 @@ export function parseArgs(argv: readonly string[]): CliOptions {
   return {
     levels: whole('--levels', 1),
     seed: whole('--seed', 1),
+    idlePlayer: switches.has('--idle-player'),
     storage,
     dumpStorage: value('--dump-storage'),
   };
@@ -48,6 +69,7 @@ async function main(): Promise<void> {
     options = parseArgs(process.argv.slice(2));
   } catch (error) {
     console.error(String(error instanceof Error ? error.message : error));
+    console.error(USAGE);
     process.exit(2);
   }
   // the game logs as its modules load: hold the console first, then load them

@@ -27,10 +27,16 @@ describe('the simulator', () => {
     ).toEqual({
       levels: 30,
       seed: 7,
+      idlePlayer: false,
       storage: { a: 'text', b: '{"levelNo":4}' },
       dumpStorage: 'out.json',
     });
+    expect(parseArgs(['--idle-player', '--levels', '3'])).toMatchObject({ levels: 3, idlePlayer: true });
     expect(() => parseArgs(['--levels', 'many'])).toThrow(/--levels/);
+    expect(() => parseArgs(['--idle', '--levels', '3'])).toThrow(/unknown option --idle/);
+    expect(() => parseArgs(['--levels', '3', '7'])).toThrow(/unknown option 7/);
+    expect(() => parseArgs(['--seed'])).toThrow(/--seed needs a value/);
+    expect(() => parseArgs(['--storage', '--idle-player'])).toThrow(/--storage needs a value/);
     writeFileSync(file, '[1, 2]');
     expect(() => parseArgs(['--storage', file])).toThrow(/JSON object/);
   });

@@ -270,6 +270,15 @@ describe('PlayerScript: hazards', () => {
     EventBus.unlistenCaller(over);
   });
 
+  it.each([0, 40, 100])('stays on the road with %s shoes per foot, running its segment', (shoes) => {
+    const { w, p, script } = soloRace(3, shoes, 3, -2);
+    p.setHeading(180);
+    runUntil(w, () => getWorldPosition(p.playerNode!).z > 15);
+    w.advance(500);
+    expect(w.screens).toEqual([]);
+    expect(script.countA).toBeGreaterThanOrEqual(shoes);
+  });
+
   it('counts zone contacts per kind: leaving one and meeting another within 200 ms does not fall', () => {
     const { w, p, script } = soloRace(1, 0, 5, 0);
     const zoneA = Object.assign(new Object3D(), { name: 'zoneA_7' });

@@ -1,10 +1,13 @@
-import type { Object3D } from 'three';
+import { Vector3, type Object3D } from 'three';
 import { Runtime } from '../../engine/core/Runtime';
+import { getColliders } from '../../engine/d3/colliders3D';
 import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
 import { Prefab3D } from '../../engine/d3/Prefab3D';
 import { Script3D } from '../../engine/d3/Script3D';
 import { getComponent3D } from '../../engine/d3/scripts3D';
-import { addChild3D, destroy3D, setActive3D } from '../../engine/d3/tree3D';
+import type { TriggerCollider } from '../../engine/d3/TriggerCollider';
+import { getWorldPosition } from '../../engine/d3/transform3D';
+import { addChild3D, destroy3D, findChild3D, setActive3D } from '../../engine/d3/tree3D';
 import { SHOE_HEIGHT } from './courseRules';
 import { bumpLoss, pushOffset, type BumpLoss, type BumpSide } from './bumpRules';
 import type { LevelManager } from './LevelManager';
@@ -19,6 +22,11 @@ export const REFILL_MS = 3000;
 export const SLIDE_MS = 512;
 /** A segment pops up from 5 below: 7 up in 150 ms, 2 down in 75 ms. */
 const POP_DEPTH = 5;
+/** A runner's boxes reach from this far below the floor it stands on to this far above its feet. */
+export const COLUMN_BELOW_FLOOR = 20;
+const COLUMN_ABOVE_FEET = 2;
+
+const columnScratch = new Vector3();
 
 /** The kind whose list holds the fewest slots (the lowest kind on a tie). */
 export function leastKind(lists: readonly (readonly unknown[])[]): number {
@@ -58,6 +66,31 @@ export abstract class RunnerScript extends Script3D {
   abstract hitObstacle(): void;
   abstract loseAllShoes(reason: BumpLoss): void;
   abstract knockBack(other: RunnerScript): void;
+
+  /** The runner's boxes: its body's, part A's and part B's. */
+  private columns: TriggerCollider[] | null = null;
+
+  /** Before the frame's contacts: the boxes reach the floor, however tall the stacks. */
+  override onLateUpdate(): void {
+    this.reachFloor();
+  }
+
+  /**
+   * Stretches the runner's boxes from 2 above its feet to 20 below its floor: the feet ride on top of
+   * the stacks, so a fixed column would leave the road under a tall stack and the runner would fall.
+   */
+  reachFloor(): void {
+    const node = this.node;
+    this.columns ??= [node, findChild3D(node, ContactNames.partA), findChild3D(node, ContactNames.partB)]
+      .filter((n): n is Object3D => n !== null)
+      .flatMap((n) => [...getColliders(n)]);
+    const feet = getWorldPosition(node, columnScratch).y;
+    const depth = Math.max(0, feet - this.floorY()) + COLUMN_BELOW_FLOOR;
+    for (const box of this.columns) {
+      box.size.y = depth + COLUMN_ABOVE_FEET;
+      box.center.y = (COLUMN_ABOVE_FEET - depth) / 2;
+    }
+  }
 
   /** The level manager (null outside a race). */
   get level(): LevelManager | null {

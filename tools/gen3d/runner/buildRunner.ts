@@ -16,8 +16,9 @@ import { buildBones } from './skeleton';
 
 /**
  * Runner boxes are columns from 20 below the feet to 2 above: the feet ride on top of the shoe
- * stacks, so a column meets what lies on the ground under any stack, and two runners bump whatever
- * their heights. Part A sticks out in front of the body, part B behind.
+ * stacks, so a column meets what lies on the ground under a stack, and two runners bump whatever
+ * their heights (the race stretches the columns down to 20 below the floor under a taller stack).
+ * Part A sticks out in front of the body, part B behind.
  */
 const COLUMN = { height: 22, centerY: -9 } as const;
 
