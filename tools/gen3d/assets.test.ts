@@ -166,6 +166,28 @@ describe('road segments', () => {
     },
   );
 
+  it.each(ROADS)('%s: at most a quarter of the runs from a pick-up to the step cross an obstacle', (name) => {
+    const root = prefab(model(name)).template;
+    // a rival runs straight from its pick-up to the point in front of the step, then up it; its body
+    // box is 0.6 across, so it meets an obstacle whose box it passes within 0.3 of
+    const hazards = named(root, (n) => n.includes(OBSTACLE_MARKER)).map((o) =>
+      boxOf(o, root).expandByVector(new Vector3(0.3, 0, 0.3)),
+    );
+    const approach = child(root, ROAD.stairsApproach).position;
+    const trigger = child(root, ROAD.stepTrigger).position;
+    const meets = (from: Vector3, to: Vector3) => {
+      const at = new Vector3();
+      for (let t = 0; t <= 1; t += 0.1 / from.distanceTo(to)) {
+        at.lerpVectors(from, to, t);
+        if (hazards.some((h) => h.containsPoint(at.setY((h.min.y + h.max.y) / 2)))) return true;
+      }
+      return false;
+    };
+    const slots = child(root, ROAD.slotGroup).children.map((s) => s.position);
+    const crossing = slots.filter((p) => meets(p, approach) || meets(approach, trigger));
+    expect(crossing.length, `${crossing.length} of ${slots.length}`).toBeLessThanOrEqual(slots.length / 4);
+  });
+
   it('course boxes meet runner bodies only, and an instance makes them', () => {
     const road = prefab(model('Road24'));
     const instance = road.instantiate();

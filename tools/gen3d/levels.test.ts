@@ -15,6 +15,8 @@ const rivals = (level: number) => (level <= 1 ? 1 : level <= 3 ? 2 : 3);
 const slotsOf = new Map(ALL_PIECES.map((p) => [`0${p.id}`, slotPoints(p).length]));
 /** Pick-ups of the player's colour on a segment at the start: the slots shared among the kinds in play. */
 const share = (id: string, level: number) => Math.floor(slotsOf.get(id)! / (rivals(level) + 1));
+/** Shoes per foot a step may ask beyond the player's share of the segment before it: a refill or two. */
+const REFILL_MARGIN = 2;
 
 describe('level table', () => {
   it('is the file the generator writes, with 30 rows in their columns', () => {
@@ -66,24 +68,29 @@ describe('level table', () => {
   });
 
   it.each(rows.map((r) => [r.level, r] as const))(
-    'level %s is fair: each step can be paid from the segment before it',
+    'level %s is quick: each step is paid by one sweep of the segment before it and a refill or two',
     (level, row) => {
       const l = Number(level);
       for (let i = 1; i < row.data1.length; i++) {
         const n = need(row.data2, i);
         const own = share(row.data1[i - 1]!, l);
-        // early levels: one sweep and a couple of refills; later ones at most two sweeps
-        expect(n, `step ${i} after ${row.data1[i - 1]}`).toBeLessThanOrEqual(l <= 4 ? own + 2 : own * 2);
+        expect(n, `step ${i} after ${row.data1[i - 1]}`).toBeLessThanOrEqual(own + REFILL_MARGIN);
       }
     },
   );
 
   it('gets harder over the 30 rows and uses every piece', () => {
     const load = (r: (typeof rows)[number]) => r.data2.at(-1)!;
-    const mean = (from: number, to: number) =>
-      rows.slice(from, to).reduce((s, r) => s + load(r), 0) / (to - from);
+    const mean = (from: number, to: number, of: (r: (typeof rows)[number]) => number = load) =>
+      rows.slice(from, to).reduce((s, r) => s + of(r), 0) / (to - from);
     expect(mean(0, 10)).toBeLessThan(mean(10, 20));
     expect(mean(10, 20)).toBeLessThan(mean(20, 30));
+    const needs = (r: (typeof rows)[number]) =>
+      r.data2.slice(1).reduce((s, _, i) => s + need(r.data2, i + 1), 0) / (r.data2.length - 1);
+    expect(mean(2, 10, needs)).toBeLessThan(mean(20, 30, needs));
+    const pieces = (r: (typeof rows)[number]) => r.data1.length;
+    expect(mean(0, 10, pieces)).toBeLessThan(mean(10, 20, pieces));
+    expect(mean(10, 20, pieces)).toBeLessThan(mean(20, 30, pieces));
     const used = new Set(rows.flatMap((r) => r.data1));
     for (const id of [...START_IDS, ...MIDDLE_IDS]) expect(used.has(`0${id}`), `piece 0${id}`).toBe(true);
   });

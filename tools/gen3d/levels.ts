@@ -3,9 +3,10 @@ import { FINISH_ID } from './names';
 /**
  * The level table: for each level its pieces and the shoes per foot each step needs. Heights follow
  * from the needs (a need of n is a rise of n × 0.15 in the table, n × 0.3 in the world); the needs are
- * even, so every height is a multiple of 0.3. The plan rises from one step of 6 to four steps of 14,
- * and no step asks for more than two sweeps of the player's pick-ups on the segment where they are
- * collected (the tests check this against the slot counts).
+ * even, so every height is a multiple of 0.3. A race should last well under a minute, so no step asks
+ * for more than one sweep of the player's pick-ups on the segment before it and a refill or two (the
+ * tests check this against the slot counts); the game gets harder with more pieces, steps nearer
+ * that bound, and pieces with obstacles.
  */
 interface LevelPlan {
   pieces: string[];
@@ -16,33 +17,33 @@ const PLAN: readonly LevelPlan[] = [
   { pieces: ['01'], needs: [6] },
   { pieces: ['02'], needs: [8] },
   { pieces: ['03', '11'], needs: [4, 6] },
-  { pieces: ['04', '12'], needs: [6, 8] },
-  { pieces: ['05', '13'], needs: [4, 8] },
-  { pieces: ['06', '11', '14'], needs: [4, 6, 8] },
-  { pieces: ['07', '15', '12'], needs: [6, 6, 8] },
-  { pieces: ['08', '13', '16'], needs: [4, 8, 8] },
-  { pieces: ['09', '14', '17'], needs: [6, 8, 8] },
-  { pieces: ['01', '18', '15'], needs: [6, 8, 10] },
-  { pieces: ['02', '16', '19'], needs: [6, 8, 10] },
-  { pieces: ['03', '17', '20'], needs: [6, 8, 10] },
-  { pieces: ['04', '19', '18'], needs: [6, 10, 10] },
-  { pieces: ['05', '20', '21'], needs: [6, 10, 10] },
-  { pieces: ['06', '12', '22', '17'], needs: [4, 6, 8, 10] },
-  { pieces: ['07', '21', '19'], needs: [6, 10, 12] },
-  { pieces: ['08', '22', '23'], needs: [6, 10, 12] },
-  { pieces: ['09', '18', '24'], needs: [6, 10, 12] },
-  { pieces: ['01', '13', '20', '23'], needs: [6, 8, 10, 12] },
-  { pieces: ['02', '24', '19'], needs: [8, 12, 12] },
-  { pieces: ['03', '15', '21', '22'], needs: [6, 10, 10, 12] },
-  { pieces: ['04', '23', '24'], needs: [8, 12, 14] },
-  { pieces: ['05', '16', '19', '24'], needs: [8, 10, 12, 14] },
-  { pieces: ['06', '20', '22', '23'], needs: [8, 12, 12, 14] },
-  { pieces: ['07', '17', '23', '19'], needs: [8, 10, 14, 14] },
-  { pieces: ['08', '24', '21', '19'], needs: [8, 12, 10, 14] },
-  { pieces: ['09', '22', '19', '23'], needs: [8, 12, 14, 14] },
-  { pieces: ['01', '19', '24', '22'], needs: [8, 14, 14, 12] },
-  { pieces: ['02', '24', '23', '19'], needs: [8, 14, 14, 14] },
-  { pieces: ['03', '24', '19', '23'], needs: [8, 14, 14, 14] },
+  { pieces: ['04', '12'], needs: [6, 6] },
+  { pieces: ['05', '13'], needs: [4, 6] },
+  { pieces: ['06', '11', '14'], needs: [4, 6, 4] },
+  { pieces: ['07', '15', '12'], needs: [4, 6, 6] },
+  { pieces: ['08', '13', '16'], needs: [4, 6, 6] },
+  { pieces: ['09', '14', '17'], needs: [4, 4, 6] },
+  { pieces: ['01', '18', '15'], needs: [4, 4, 6] },
+  { pieces: ['02', '16', '19'], needs: [4, 6, 8] },
+  { pieces: ['03', '17', '20'], needs: [6, 6, 8] },
+  { pieces: ['04', '19', '18'], needs: [6, 8, 6] },
+  { pieces: ['05', '20', '21'], needs: [6, 8, 6] },
+  { pieces: ['06', '12', '22', '17'], needs: [4, 6, 6, 6] },
+  { pieces: ['07', '21', '19'], needs: [6, 6, 8] },
+  { pieces: ['08', '22', '23'], needs: [6, 6, 8] },
+  { pieces: ['09', '18', '24'], needs: [6, 6, 10] },
+  { pieces: ['01', '13', '20', '23'], needs: [4, 6, 8, 8] },
+  { pieces: ['02', '24', '19'], needs: [6, 10, 10] },
+  { pieces: ['03', '15', '21', '22'], needs: [6, 8, 6, 8] },
+  { pieces: ['04', '23', '24'], needs: [6, 8, 10] },
+  { pieces: ['05', '16', '19', '24'], needs: [6, 8, 10, 10] },
+  { pieces: ['06', '20', '22', '23'], needs: [6, 8, 8, 8] },
+  { pieces: ['07', '17', '23', '19'], needs: [6, 8, 8, 10] },
+  { pieces: ['08', '24', '21', '19'], needs: [6, 10, 8, 8] },
+  { pieces: ['09', '22', '19', '23'], needs: [6, 8, 10, 8] },
+  { pieces: ['01', '19', '24', '22'], needs: [6, 10, 10, 8] },
+  { pieces: ['02', '24', '23', '19'], needs: [6, 10, 8, 10] },
+  { pieces: ['03', '24', '19', '23'], needs: [6, 10, 10, 8] },
 ];
 
 /** One row of the level table, in its columns. */

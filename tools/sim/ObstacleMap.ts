@@ -37,6 +37,9 @@ export class ObstacleMap {
   private readonly rects: Rect[] = [];
   /** The detour corner being run to, kept until reached so the way does not flicker. */
   private corner: { x: number; z: number } | null = null;
+  /** Corners reached on the way to the present goal: never run to again, so it cannot go back and forth. */
+  private readonly passed: { x: number; z: number }[] = [];
+  private readonly goal = { x: NaN, z: NaN };
 
   constructor(segment: Object3D | null, attention = 1) {
     if (!segment) return;
@@ -69,10 +72,21 @@ export class ObstacleMap {
     for (const r of this.all) if (r.seen) this.rects.push(r);
   }
 
+  /** Forgets the detours taken so far: the next way is planned afresh. */
+  forgetDetours(): void {
+    this.corner = null;
+    this.passed.length = 0;
+  }
+
   /** Where to run next on the way from (px, pz) to (tx, tz). */
   waypoint(px: number, pz: number, tx: number, tz: number, out: { x: number; z: number }): void {
     out.x = tx;
     out.z = tz;
+    if (Math.hypot(tx - this.goal.x, tz - this.goal.z) > REACHED) {
+      this.goal.x = tx;
+      this.goal.z = tz;
+      this.forgetDetours();
+    }
     const blocking = this.rects.filter((r) => crosses(px, pz, tx, tz, r, CLEARANCE));
     if (blocking.length === 0) {
       this.corner = null;
@@ -84,6 +98,7 @@ export class ObstacleMap {
       out.z = kept.z;
       return;
     }
+    if (kept) this.passed.push(kept);
     let best = Infinity;
     let chosen: { x: number; z: number } | null = null;
     for (const r of blocking) {
@@ -91,6 +106,7 @@ export class ObstacleMap {
         const cx = r.x + sx * (r.hx + CORNER);
         const cz = r.z + sz * (r.hz + CORNER);
         if (Math.hypot(cx - px, cz - pz) <= REACHED) continue;
+        if (this.passed.some((c) => Math.hypot(c.x - cx, c.z - cz) <= REACHED)) continue;
         if (this.rects.some((o) => crosses(px, pz, cx, cz, o, CLEARANCE * 0.8))) continue;
         const hidden = this.rects.some((o) => crosses(cx, cz, tx, tz, o, CLEARANCE * 0.8));
         const length =

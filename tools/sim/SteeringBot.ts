@@ -14,8 +14,8 @@ const REACH = 90;
 const THINK_FRAMES = 6;
 /** It keeps this far from the road's edges. */
 const EDGE = 5.2;
-/** The chance that it notices an obstacle on its segment (see ObstacleMap). */
-const ATTENTION = 0.4;
+/** The chance that it notices an obstacle on its segment (see ObstacleMap): an attentive player's. */
+const ATTENTION = 0.9;
 /**
  * Closer than this it stands: on a pick-up it has touched it (a pick-up still there was met while
  * stunned, so it is left alone for a while). Larger than one look's run, so it never overshoots and
@@ -24,9 +24,15 @@ const ATTENTION = 0.4;
 const NEAR = 0.5;
 /** How long it leaves a pick-up alone that it stood on in vain. */
 const SHUN_FRAMES = 90;
-/** Now and then it looks away from the screen: the chance per look, and for how many frames. */
-const DISTRACTION = 0.025;
+/** Now and then it looks away from the screen, about every 25 s, for 1.5 to 5 s: the chance per look, and frames. */
+const DISTRACTION = THINK_FRAMES / (25 * 60);
 const DISTRACTED_FRAMES = [90, 300] as const;
+/**
+ * Free to move, it gets this much nearer its target within STALL_FRAMES, or it takes another way: a
+ * pick-up it cannot reach is left alone, the step is run at from another lane, detours are planned afresh.
+ */
+const PROGRESS = 0.5;
+const STALL_FRAMES = 150;
 
 const here = new Vector3();
 const there = new Vector3();
@@ -50,6 +56,10 @@ export class SteeringBot {
   private goal: Object3D | null = null;
   /** Pick-ups it stood on without getting them (it arrived while stunned): left alone for a while. */
   private readonly shunned = new Map<Object3D, number>();
+  /** Where across the road it runs up the step (a share of its own x, or a lane after a stall). */
+  private stepLane: number | null = null;
+  /** The nearest it came to its present target, and when. */
+  private readonly progress = { x: NaN, z: NaN, best: Infinity, frame: 0 };
 
   constructor(
     private readonly engine: Engine,
@@ -75,6 +85,11 @@ export class SteeringBot {
     const at = getWorldPosition(node, here);
     if (player.animState === 'trip') this.obstacles().noticeNear(at.x, at.z);
     const target = this.chooseTarget(node);
+    if (this.stalled(at, target, player.canMove)) {
+      if (this.goal) this.shunned.set(this.goal, this.frame + SHUN_FRAMES);
+      else this.stepLane = (Math.floor(Math.random() * 5) - 2) * 2;
+      this.obstacles().forgetDetours();
+    }
     if (Math.hypot(target.x - at.x, target.z - at.z) < NEAR) {
       if (this.goal) this.shunned.set(this.goal, this.frame + SHUN_FRAMES);
       this.release();
@@ -94,12 +109,32 @@ export class SteeringBot {
     input.move(ANCHOR.x + Math.sin(h) * REACH, ANCHOR.y + Math.cos(h) * REACH, 0);
   }
 
+  /**
+   * True when it has been free to move for STALL_FRAMES without getting PROGRESS nearer the target
+   * (a stun, or a new target, starts the count again).
+   */
+  private stalled(at: Vector3, target: Vector3, free: boolean): boolean {
+    const p = this.progress;
+    const d = Math.hypot(target.x - at.x, target.z - at.z);
+    if (!free || Math.hypot(target.x - p.x, target.z - p.z) > NEAR || d < p.best - PROGRESS) {
+      p.x = target.x;
+      p.z = target.z;
+      p.best = d;
+      p.frame = this.frame;
+      return false;
+    }
+    if (this.frame - p.frame < STALL_FRAMES) return false;
+    p.best = Infinity;
+    return true;
+  }
+
   /** The obstacles of the player's segment (looked at again when it climbs). */
   private obstacles(): ObstacleMap {
     const s = (PlayerController.singleton?.playerScript?.segmentIndex ?? 1) - 1;
     const segment = this.level.segmentAt(s);
     if (segment !== this.mapSegment) {
       this.mapSegment = segment;
+      this.stepLane = null;
       this.map = new ObstacleMap(segment, ATTENTION);
     }
     return this.map;
@@ -119,7 +154,8 @@ export class SteeringBot {
     const segment = this.level.segmentAt(s);
     const base = segment ? getWorldPosition(segment, there).z : 0;
     const at = getWorldPosition(node, here);
-    if (script?.hasEnoughForStep()) return there.set(clampX(at.x * 0.9), 0, base + SEGMENT_LENGTH + 1);
+    if (script?.hasEnoughForStep())
+      return there.set(this.stepLane ?? clampX(at.x * 0.9), 0, base + SEGMENT_LENGTH + 1);
     let best: Object3D | null = null;
     let bestD = Infinity;
     this.goal = null;

@@ -142,7 +142,9 @@ export const START_PIECES: readonly PieceDef[] = [
 
 /**
  * The fourteen middle pieces, in rising difficulty: 11 to 14 have no obstacles; from 15 on the
- * obstacles grow in number and leave narrower gaps. Each has 22 to 32 slots.
+ * obstacles grow in number. They stand off the rivals' lanes (rivals run straight from a pick-up to
+ * the point in front of the step, then up it; the tests count the runs that cross one), so a rival
+ * trips now and then, not on every run. Each has 23 to 36 slots.
  */
 export const MIDDLE_PIECES: readonly PieceDef[] = [
   {
@@ -188,7 +190,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'stripes',
     decor: 'posts',
     slots: lanes([-4, 0, 4], 2.5, 17.5, 9),
-    obstacles: [bar(-2, 10, 3)],
+    obstacles: [bar(-4, 15.75, 3)],
   },
   {
     id: '16',
@@ -197,7 +199,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'border',
     decor: 'flags',
     slots: [...ring(0, 10, 4, 16), ...plus(0, 10, 1.5), [-5, 3], [5, 3], [0, 3]],
-    obstacles: [cone(-4.8, 15.5), cone(4.8, 15.5), cone(-4.8, 4.8), cone(4.8, 4.8)],
+    obstacles: [cone(-4.75, 15.5), cone(4.75, 15.5), cone(-5, 5.5), cone(5, 5.5)],
   },
   {
     id: '17',
@@ -206,7 +208,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'lanes',
     decor: 'lamps',
     slots: lanes([-5, 0, 5], 2.5, 17, 9),
-    obstacles: [bar(-2.8, 7, 4.2), bar(2.8, 13, 4.2)],
+    obstacles: [bar(2.5, 11, 3.2), bar(2.5, 13, 3.2)],
   },
   {
     id: '18',
@@ -219,7 +221,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       ...lanes([1.5, 4.5], 11, 17.5, 4),
       ...zigzag(4, 2.5, 17.5, 10, 2),
     ],
-    obstacles: [block(3, 6, 2.4), block(-3, 14, 2.4)],
+    obstacles: [block(4, 5.75, 2.4), block(-4.5, 12.5, 2.4)],
   },
   {
     id: '19',
@@ -228,7 +230,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'checks',
     decor: 'bushes',
     slots: grid([-5, -2.5, 0, 2.5, 5], [2.5, 4.5, 8, 10, 13.5, 15.5, 17.5], 0),
-    obstacles: [cone(-3.75, 6.25), cone(1.25, 6.25), cone(-1.25, 11.75), cone(3.75, 11.75)],
+    obstacles: [cone(-3.75, 3.5), cone(3.75, 3.5), cone(-4.75, 12), cone(4.75, 12)],
   },
   {
     id: '20',
@@ -241,7 +243,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       ...wave(0, 1.1, 2.5, 17.5, 10, 0),
       ...wave(3.8, 1.1, 2.5, 17.5, 10, 0),
     ],
-    obstacles: [log(-3.2, 6.5, 5), log(3.2, 13, 5)],
+    obstacles: [log(3, 10.75, 4), log(3.5, 8.75, 4)],
   },
   {
     id: '21',
@@ -257,7 +259,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       [5, 3],
       [0, 3],
     ],
-    obstacles: [bar(0, 9.5, 2.6), cone(-5, 12), cone(5, 12), cone(0, 4.5)],
+    obstacles: [bar(-4.25, 14.75, 2.6), cone(-5, 11.25), cone(5, 11.25), cone(-5, 8.5)],
   },
   {
     id: '22',
@@ -274,7 +276,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       [-5.2, 10],
       [5.2, 10],
     ],
-    obstacles: [block(-3.5, 10, 2), block(3.5, 10, 2), cone(0, 7.2), cone(0, 12.8)],
+    obstacles: [block(-4.75, 7.25, 2), block(4.25, 8.5, 2), cone(-3.75, 9.5), cone(-4.75, 12.75)],
   },
   {
     id: '23',
@@ -283,7 +285,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'border',
     decor: 'balloons',
     slots: [...lanes([-5.5, 5.5], 3, 17, 8), ...zigzag(2.5, 2.5, 17.5, 14, 4)],
-    obstacles: [block(-3.2, 5.5, 1.6), block(3.2, 9.5, 1.6), block(-3.2, 13.5, 1.6), cone(0, 16)],
+    obstacles: [block(-3.5, 4.25, 1.6), block(3.75, 3.75, 1.6), block(-3.75, 16, 1.6), cone(2.75, 16.25)],
   },
   {
     id: '24',
@@ -293,13 +295,13 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     decor: 'bushes',
     slots: grid([-5, -3, -1, 1, 3, 5], [2.5, 5.5, 8.5, 11.5, 14.5, 17.5], 0),
     obstacles: [
-      bar(-3, 4, 3.6),
-      bar(3, 7, 3.6),
-      cone(0, 10),
-      log(-3, 13, 3.6),
-      log(3, 16, 3.6),
-      cone(-5.5, 10),
-      cone(5.5, 10),
+      bar(-4, 7, 3),
+      bar(-4, 16, 3),
+      cone(-4.75, 13.25),
+      log(-4, 10.25, 3),
+      log(3.75, 16.25, 3),
+      cone(-5, 4.25),
+      cone(5, 13),
     ],
   },
 ];
