@@ -190,7 +190,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'stripes',
     decor: 'posts',
     slots: lanes([-4, 0, 4], 2.5, 17.5, 9),
-    obstacles: [bar(-4, 15.75, 3)],
+    obstacles: [bar(-4.25, 17, 3)],
   },
   {
     id: '16',
@@ -199,7 +199,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'border',
     decor: 'flags',
     slots: [...ring(0, 10, 4, 16), ...plus(0, 10, 1.5), [-5, 3], [5, 3], [0, 3]],
-    obstacles: [cone(-4.75, 15.5), cone(4.75, 15.5), cone(-5, 5.5), cone(5, 5.5)],
+    obstacles: [cone(-5, 13.75), cone(-5, 16), cone(-2.75, 15), cone(1.25, 17)],
   },
   {
     id: '17',
@@ -208,7 +208,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'lanes',
     decor: 'lamps',
     slots: lanes([-5, 0, 5], 2.5, 17, 9),
-    obstacles: [bar(2.5, 11, 3.2), bar(2.5, 13, 3.2)],
+    obstacles: [bar(-4.25, 16.75, 3.2), bar(3.5, 17, 3.2)],
   },
   {
     id: '18',
@@ -221,7 +221,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       ...lanes([1.5, 4.5], 11, 17.5, 4),
       ...zigzag(4, 2.5, 17.5, 10, 2),
     ],
-    obstacles: [block(4, 5.75, 2.4), block(-4.5, 12.5, 2.4)],
+    obstacles: [block(-4.5, 14, 2.4), block(4.5, 3, 2.4)],
   },
   {
     id: '19',
@@ -230,7 +230,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'checks',
     decor: 'bushes',
     slots: grid([-5, -2.5, 0, 2.5, 5], [2.5, 4.5, 8, 10, 13.5, 15.5, 17.5], 0),
-    obstacles: [cone(-3.75, 3.5), cone(3.75, 3.5), cone(-4.75, 12), cone(4.75, 12)],
+    obstacles: [cone(-3.75, 16.25), cone(3.75, 16.25), cone(-5, 11.75), cone(4.75, 12)],
   },
   {
     id: '20',
@@ -243,7 +243,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       ...wave(0, 1.1, 2.5, 17.5, 10, 0),
       ...wave(3.8, 1.1, 2.5, 17.5, 10, 0),
     ],
-    obstacles: [log(3, 10.75, 4), log(3.5, 8.75, 4)],
+    obstacles: [log(3.75, 16.25, 4), log(-3.75, 16.25, 4)],
   },
   {
     id: '21',
@@ -259,7 +259,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       [5, 3],
       [0, 3],
     ],
-    obstacles: [bar(-4.25, 14.75, 2.6), cone(-5, 11.25), cone(5, 11.25), cone(-5, 8.5)],
+    obstacles: [bar(-4.5, 14.75, 2.6), cone(-5, 16.75), cone(-2.75, 16.75), cone(1.25, 17)],
   },
   {
     id: '22',
@@ -276,7 +276,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
       [-5.2, 10],
       [5.2, 10],
     ],
-    obstacles: [block(-4.75, 7.25, 2), block(4.25, 8.5, 2), cone(-3.75, 9.5), cone(-4.75, 12.75)],
+    obstacles: [block(4.75, 12, 2), block(-4.75, 17, 2), cone(4.75, 14.25), cone(-5, 13.75)],
   },
   {
     id: '23',
@@ -285,7 +285,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'border',
     decor: 'balloons',
     slots: [...lanes([-5.5, 5.5], 3, 17, 8), ...zigzag(2.5, 2.5, 17.5, 14, 4)],
-    obstacles: [block(-3.5, 4.25, 1.6), block(3.75, 3.75, 1.6), block(-3.75, 16, 1.6), cone(2.75, 16.25)],
+    obstacles: [block(-3.5, 13.5, 1.6), block(3.75, 3, 1.6), block(-3.75, 16, 1.6), cone(2.5, 17)],
   },
   {
     id: '24',
@@ -294,15 +294,7 @@ export const MIDDLE_PIECES: readonly PieceDef[] = [
     floor: 'stripes',
     decor: 'bushes',
     slots: grid([-5, -3, -1, 1, 3, 5], [2.5, 5.5, 8.5, 11.5, 14.5, 17.5], 0),
-    obstacles: [
-      bar(-4, 7, 3),
-      bar(-4, 16, 3),
-      cone(-4.75, 13.25),
-      log(-4, 10.25, 3),
-      log(3.75, 16.25, 3),
-      cone(-5, 4.25),
-      cone(5, 13),
-    ],
+    obstacles: [bar(-4.25, 15.75, 3), log(3.5, 16.25, 3), cone(-5, 13), cone(4.75, 13.25)],
   },
 ];
 
