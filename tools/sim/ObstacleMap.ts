@@ -21,6 +21,8 @@ const CORNER = 0.9;
 const REACHED = 0.4;
 /** A corner from which the goal is still hidden costs this much more. */
 const HIDDEN_GOAL = 5;
+/** Detour corners lie on the road: a runner beyond this x would leave the floor and fall. */
+const ROAD_EDGE = 5.6;
 
 const scratch = new Vector3();
 
@@ -105,7 +107,7 @@ export class ObstacleMap {
       for (const [sx, sz] of CORNERS) {
         const cx = r.x + sx * (r.hx + CORNER);
         const cz = r.z + sz * (r.hz + CORNER);
-        if (Math.hypot(cx - px, cz - pz) <= REACHED) continue;
+        if (Math.abs(cx) > ROAD_EDGE || Math.hypot(cx - px, cz - pz) <= REACHED) continue;
         if (this.passed.some((c) => Math.hypot(c.x - cx, c.z - cz) <= REACHED)) continue;
         if (this.rects.some((o) => crosses(px, pz, cx, cz, o, CLEARANCE * 0.8))) continue;
         const hidden = this.rects.some((o) => crosses(cx, cz, tx, tz, o, CLEARANCE * 0.8));

@@ -53,13 +53,56 @@ describe('the simulator', () => {
     expect(stamina.value).toBe(2);
   });
 
-  it('runs round an obstacle it has seen, and straight into one it has not until it trips on it', () => {
+  /** A segment with obstacle boxes at (x, z), `w` across and `d` deep. */
+  function segmentWith(boxes: readonly (readonly [number, number, number, number])[]): Object3D {
     const segment = new Object3D();
-    const bar = new Object3D();
-    bar.name = 'obstacle_0';
-    bar.position.set(0, 0, 5);
-    segment.add(bar);
-    addCollider(bar, { size: [2, 4, 1], center: [0, 1, 0] });
+    boxes.forEach(([x, z, w, d], k) => {
+      const node = new Object3D();
+      node.name = `obstacle_${k}`;
+      node.position.set(x, 0, z);
+      segment.add(node);
+      addCollider(node, { size: [w, 4, d], center: [0, 1, 0] });
+    });
+    return segment;
+  }
+
+  // a dense field (bars, logs and cones) and two long logs that leave a way round on one side only
+  const FIELD = [
+    [-3, 4, 3.6, 0.4],
+    [3, 7, 3.6, 0.4],
+    [0, 10, 0.7, 0.7],
+    [-3, 13, 3.6, 0.6],
+    [3, 16, 3.6, 0.6],
+    [-5.5, 10, 0.7, 0.7],
+    [5.5, 10, 0.7, 0.7],
+  ] as const;
+  const LOGS = [
+    [-3.2, 6.5, 5, 0.6],
+    [3.2, 13, 5, 0.6],
+  ] as const;
+  it.each([
+    ['back across the field', FIELD, [1.85, 8.73], [5, 5.5]],
+    ['up the field', FIELD, [-0.75, 1.85], [-5, 14.5]],
+    ['round the inner end of a log', LOGS, [4.2, 9.81], [3.78, 21]],
+  ] as const)('finds its way %s, on the road, without going back and forth', (_, boxes, from, to) => {
+    const map = new ObstacleMap(segmentWith(boxes), 1);
+    const at = { x: from[0], z: from[1] };
+    const way = { x: 0, z: 0 };
+    let looks = 0;
+    for (; looks < 200 && Math.hypot(to[0] - at.x, to[1] - at.z) > 0.5; looks++) {
+      map.waypoint(at.x, at.z, to[0], to[1], way);
+      // one look's run at the runner's speed
+      const d = Math.hypot(way.x - at.x, way.z - at.z);
+      const run = Math.min(0.375, d) / (d || 1);
+      at.x += (way.x - at.x) * run;
+      at.z += (way.z - at.z) * run;
+      expect(Math.abs(at.x)).toBeLessThan(6);
+    }
+    expect(looks).toBeLessThan(200);
+  });
+
+  it('runs round an obstacle it has seen, and straight into one it has not until it trips on it', () => {
+    const segment = segmentWith([[0, 5, 2, 1]]);
     const way = { x: 0, z: 0 };
     new ObstacleMap(segment, 1).waypoint(0, 0, 0, 10, way);
     expect(Math.abs(way.x)).toBeCloseTo(1.9);
