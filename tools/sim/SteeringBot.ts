@@ -6,6 +6,7 @@ import type { LevelManager } from '../../src/game/race/LevelManager';
 import { PlayerController } from '../../src/game/race/PlayerController';
 import { PLAYER_KIND } from '../../src/game/race/raceNames';
 import { ObstacleMap } from './ObstacleMap';
+import { ProgressWatch } from './ProgressWatch';
 
 /** Where the bot's thumb rests, and how far it drags from there. */
 const ANCHOR = { x: 288, y: 760 } as const;
@@ -42,8 +43,9 @@ const next = { x: 0, z: 0 };
  * A player for the simulator: it steers by pointer drags on the stage, as a thumb does, toward the
  * nearest pick-up of its colour on its segment, and up the step once both feet carry enough. It holds
  * the finger down and moves it to turn; when a drag was dropped (a stun, a knock-back) it presses again.
- * It plays as a person does: it misses some obstacles (see ObstacleMap) and now and then looks away
- * for a few seconds, its thumb lifted. Its draws come from Math.random, which the simulator seeds.
+ * It plays as an attentive casual player does: it misses an obstacle now and then (see ObstacleMap),
+ * looks away for a few seconds about every 25 s, its thumb lifted, and takes another way when it makes
+ * no headway. Its draws come from Math.random, which the simulator seeds, so a run repeats.
  */
 export class SteeringBot {
   private frame = 0;
@@ -59,7 +61,7 @@ export class SteeringBot {
   /** Where across the road it runs up the step (a share of its own x, or a lane after a stall). */
   private stepLane: number | null = null;
   /** The nearest it came to its present target, and when. */
-  private readonly progress = { x: NaN, z: NaN, best: Infinity, frame: 0 };
+  private readonly watch = new ProgressWatch(PROGRESS, STALL_FRAMES, NEAR);
 
   constructor(
     private readonly engine: Engine,
@@ -85,7 +87,7 @@ export class SteeringBot {
     const at = getWorldPosition(node, here);
     if (player.animState === 'trip') this.obstacles().noticeNear(at.x, at.z);
     const target = this.chooseTarget(node);
-    if (this.stalled(at, target, player.canMove)) {
+    if (this.watch.stalled(this.frame, at.x, at.z, target.x, target.z, player.canMove)) {
       if (this.goal) this.shunned.set(this.goal, this.frame + SHUN_FRAMES);
       else this.stepLane = (Math.floor(Math.random() * 5) - 2) * 2;
       this.obstacles().forgetDetours();
@@ -107,25 +109,6 @@ export class SteeringBot {
       this.down = true;
     }
     input.move(ANCHOR.x + Math.sin(h) * REACH, ANCHOR.y + Math.cos(h) * REACH, 0);
-  }
-
-  /**
-   * True when it has been free to move for STALL_FRAMES without getting PROGRESS nearer the target
-   * (a stun, or a new target, starts the count again).
-   */
-  private stalled(at: Vector3, target: Vector3, free: boolean): boolean {
-    const p = this.progress;
-    const d = Math.hypot(target.x - at.x, target.z - at.z);
-    if (!free || Math.hypot(target.x - p.x, target.z - p.z) > NEAR || d < p.best - PROGRESS) {
-      p.x = target.x;
-      p.z = target.z;
-      p.best = d;
-      p.frame = this.frame;
-      return false;
-    }
-    if (this.frame - p.frame < STALL_FRAMES) return false;
-    p.best = Infinity;
-    return true;
   }
 
   /** The obstacles of the player's segment (looked at again when it climbs). */
@@ -154,11 +137,11 @@ export class SteeringBot {
     const segment = this.level.segmentAt(s);
     const base = segment ? getWorldPosition(segment, there).z : 0;
     const at = getWorldPosition(node, here);
+    this.goal = null;
     if (script?.hasEnoughForStep())
       return there.set(this.stepLane ?? clampX(at.x * 0.9), 0, base + SEGMENT_LENGTH + 1);
     let best: Object3D | null = null;
     let bestD = Infinity;
-    this.goal = null;
     for (const slot of this.level.shoeSlots[s]?.[PLAYER_KIND] ?? []) {
       if (!slot.visible || slot.children.length === 0) continue;
       if ((this.shunned.get(slot) ?? 0) > this.frame) continue;

@@ -8,6 +8,7 @@ import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
 import { BarKeys } from '../../src/Fenn/barKeys';
 import { parseArgs } from './index';
 import { ObstacleMap } from './ObstacleMap';
+import { ProgressWatch } from './ProgressWatch';
 import { SimStamina } from './SimStamina';
 import { WallClock } from './WallClock';
 
@@ -99,6 +100,24 @@ describe('the simulator', () => {
       expect(Math.abs(at.x)).toBeLessThan(6);
     }
     expect(looks).toBeLessThan(200);
+  });
+
+  /** A look at frame f: where the runner is, whether it may move, where its target is. */
+  type Look = (f: number) => { z: number; free: boolean; tx: number };
+  it.each<[string, Look, number[]]>([
+    ['standing free to move', () => ({ z: 0, free: true, tx: 0 }), [150, 306]],
+    ['making headway', (f) => ({ z: f / 100, free: true, tx: 0 }), []],
+    ['stunned', () => ({ z: 0, free: false, tx: 0 }), []],
+    ['given new targets', (f) => ({ z: 0, free: true, tx: f }), []],
+    ['stunned for a while, then standing', (f) => ({ z: 0, free: f > 100, tx: 0 }), [246]],
+  ])('calls a runner %s stalled only after 150 frames without headway', (_, look, stalls) => {
+    const watch = new ProgressWatch(0.5, 150, 0.5);
+    const seen: number[] = [];
+    for (let f = 0; f <= 310; f += 6) {
+      const { z, free, tx } = look(f);
+      if (watch.stalled(f, 0, z, tx, 10, free)) seen.push(f);
+    }
+    expect(seen).toEqual(stalls);
   });
 
   it('runs round an obstacle it has seen, and straight into one it has not until it trips on it', () => {
