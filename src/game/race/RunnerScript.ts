@@ -1,4 +1,4 @@
-import { Vector3, type Object3D } from 'three';
+import type { Object3D } from 'three';
 import { Runtime } from '../../engine/core/Runtime';
 import { getColliders } from '../../engine/d3/colliders3D';
 import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
@@ -6,7 +6,6 @@ import { Prefab3D } from '../../engine/d3/Prefab3D';
 import { Script3D } from '../../engine/d3/Script3D';
 import { getComponent3D } from '../../engine/d3/scripts3D';
 import type { TriggerCollider } from '../../engine/d3/TriggerCollider';
-import { getWorldPosition } from '../../engine/d3/transform3D';
 import { addChild3D, destroy3D, findChild3D, setActive3D } from '../../engine/d3/tree3D';
 import { SHOE_HEIGHT } from './courseRules';
 import { bumpLoss, pushOffset, type BumpLoss, type BumpSide } from './bumpRules';
@@ -25,8 +24,6 @@ const POP_DEPTH = 5;
 /** A runner's boxes reach from this far below the floor it stands on to this far above its feet. */
 export const COLUMN_BELOW_FLOOR = 20;
 const COLUMN_ABOVE_FEET = 2;
-
-const columnScratch = new Vector3();
 
 /** The kind whose list holds the fewest slots (the lowest kind on a tie). */
 export function leastKind(lists: readonly (readonly unknown[])[]): number {
@@ -69,6 +66,8 @@ export abstract class RunnerScript extends Script3D {
 
   /** The runner's boxes: its body's, part A's and part B's. */
   private columns: TriggerCollider[] | null = null;
+  /** How far below the feet they reach now. */
+  private columnDepth = COLUMN_BELOW_FLOOR;
 
   /** Before the frame's contacts: the boxes reach the floor, however tall the stacks. */
   override onLateUpdate(): void {
@@ -84,8 +83,10 @@ export abstract class RunnerScript extends Script3D {
     this.columns ??= [node, findChild3D(node, ContactNames.partA), findChild3D(node, ContactNames.partB)]
       .filter((n): n is Object3D => n !== null)
       .flatMap((n) => [...getColliders(n)]);
-    const feet = getWorldPosition(node, columnScratch).y;
-    const depth = Math.max(0, feet - this.floorY()) + COLUMN_BELOW_FLOOR;
+    // runners hang under an unmoved root, so their local height is their world height
+    const depth = Math.max(0, node.position.y - this.floorY()) + COLUMN_BELOW_FLOOR;
+    if (depth === this.columnDepth) return;
+    this.columnDepth = depth;
     for (const box of this.columns) {
       box.size.y = depth + COLUMN_ABOVE_FEET;
       box.center.y = (COLUMN_ABOVE_FEET - depth) / 2;
