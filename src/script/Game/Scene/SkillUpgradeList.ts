@@ -15,6 +15,7 @@ import { SkillUpgradeObjLayout, SkillUpgradeRenderObjLayout } from '../../../Fen
 import { CurrencyId, SkillType } from '../../../game/GameEnum';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import { GameModels } from '../../../game/models/GameModels';
+import { startingShoes } from '../../../game/race/courseRules';
 import { PlayerController } from '../../../game/race/PlayerController';
 import { RedDotCarriers } from '../Prefab/Base/RedDot';
 import { part, show } from './sceneParts';
@@ -43,11 +44,6 @@ export const SkillPictures: Readonly<Record<number, { name: string; icon: string
 
 /** The texts of the list. */
 export const SkillTexts = { level: '等级', maxed: '等级已满', upgraded: '升级成功' } as const;
-
-/** Shoes per foot the runner starts a race with, at a dodge level (one more every three levels). */
-export function startShoesAt(dodgeLevel: number): number {
-  return Math.max(0, Math.floor(Math.floor(Number(dodgeLevel) || 0) / 3));
-}
 
 /**
  * The skill list of the start screen (the nested scene `SkillUpgradeObj`): one cell per skill with
@@ -112,10 +108,11 @@ export class SkillUpgradeList extends SkillUpgradeObjLayout {
       return;
     }
     ScreenHost.toast(SkillTexts.upgraded);
-    this.previewShoes(skills.currentRecords()[SkillType.dodge]?.level ?? 1);
     record.level += 1;
     skills.addLevel(record.type);
     gold.subNum(record.consume);
+    // The race starts from the preview: it shows the level just paid for.
+    this.previewShoes(skills.skillLevel(SkillType.dodge));
     record.consume = skills.upgradeCost(record.type);
     this.skillList?.refresh();
   }
@@ -131,7 +128,7 @@ export class SkillUpgradeList extends SkillUpgradeObjLayout {
     const player = PlayerController.singleton;
     if (!player?.playerNode) return;
     player.loseAllShoes();
-    for (let i = 0; i < startShoesAt(dodgeLevel); i++) player.addShoe(true);
+    for (let i = 0; i < startingShoes(dodgeLevel); i++) player.addShoe(true);
   }
 
   /** One record per skill type, with only its type set; the list draws them with `renderSkill`. */
