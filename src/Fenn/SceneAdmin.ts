@@ -1,4 +1,5 @@
 import type { Component, ComponentClass } from '../engine/core/Component';
+import { Events } from '../engine/core/Events';
 import { safeCall, warn } from '../engine/core/log';
 import { Runtime } from '../engine/core/Runtime';
 import { Engine } from '../engine/Engine';
@@ -61,6 +62,15 @@ interface SceneRecord {
   isPopup: boolean;
   closing: boolean;
 }
+
+/**
+ * Bus events of the scene administration, each with the scene name as its one datum: a scene has
+ * opened (touch is free again), or its file could not be loaded (nothing opened).
+ */
+export const SceneAdminEvents = {
+  opened: 'fenn.sceneOpened',
+  loadFailed: 'fenn.sceneLoadFailed',
+} as const;
 
 /** The fixed name of the layer holding every scene. */
 export const UI_ROOT_NAME = 'uiRoot';
@@ -147,17 +157,20 @@ function guarded(
   name: string,
   start: (done: () => void, owner: object) => number | null | undefined | void,
   finish: () => void,
-): void {
+): () => void {
   const owner = { name: `SceneAdmin ${what} "${name}"` };
   let finished = false;
-  const done = (): void => {
-    if (finished) return;
+  const drop = (): void => {
     finished = true;
     Runtime.current.timer.clearAll(owner);
+  };
+  const done = (): void => {
+    if (finished) return;
+    drop();
     safeCall(owner, 'finish', finish);
   };
   const length = safeCall(owner, 'start', start, [done, owner]);
-  if (finished) return;
+  if (finished) return drop;
   const wait =
     (typeof length === 'number' && Number.isFinite(length) && length > 0 ? length : 0) + EFFECT_GRACE_MS;
   Runtime.current.timer.once(
@@ -171,6 +184,7 @@ function guarded(
     undefined,
     false,
   );
+  return drop;
 }
 
 /** Loads a scene file and hands the built scene to `callback`, locking touch meanwhile. */
@@ -182,6 +196,7 @@ function loadSceneFile(name: string, callback: (scene: Scene) => void): void {
     if (!scene) {
       warn(`SceneAdmin: the scene "${name}" could not be loaded from "${url}"; touch unlocked`);
       unlockTouch();
+      EventBus.notify(SceneAdminEvents.loadFailed, [name]);
       return;
     }
     if (root.destroyed || root.getChildByName(name)) {
@@ -239,6 +254,7 @@ function registerScene(
 /** Touch unlocked, overlays told, then the script's opened hooks. */
 function afterOpen(node: Sprite, script: ScreenScript | null): void {
   unlockTouch();
+  if (!node.destroyed) EventBus.notify(SceneAdminEvents.opened, [node.name]);
   if (!script || script.destroyed || node.destroyed) return;
   safeCall(script, 'pushOverlays', script.pushOverlays);
   if (script.destroyed) return;
@@ -277,14 +293,34 @@ function playSceneOpen(node: Sprite, old: Sprite | null): void {
   );
 }
 
-/** Runs the popup open effect, then finishes the opening. */
+/**
+ * Runs the popup open effect, then finishes the opening. A popup closed during its fade-in (its
+ * close clears the fade) takes its opening with it when it goes: nothing of it finishes later, when
+ * another screen may be opening.
+ */
 function playPopupOpen(node: Sprite): void {
   const script = records.get(node)?.script ?? null;
-  guarded(
+  const watcher = { name: `SceneAdmin popup opening "${node.name}" watcher` };
+  let drop: (() => void) | null = null;
+  let settled = false;
+  const settle = (): void => {
+    settled = true;
+    drop?.();
+    node.off(Events.UNDISPLAY, watcher, onGone);
+  };
+  function onGone(): void {
+    // Leaving the stage (being destroyed) before it opened: its touch lock ends with it.
+    if (settled || node.parent) return;
+    settle();
+    unlockTouch();
+  }
+  node.on(Events.UNDISPLAY, watcher, onGone);
+  drop = guarded(
     'popup opening',
     node.name,
     (done) => SceneEffects.playPopupOpenEffect(SceneAdmin.popupOpenEffect, node, done),
     () => {
+      settle();
       if (node.destroyed) unlockTouch();
       else afterOpen(node, script);
     },
