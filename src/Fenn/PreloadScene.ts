@@ -5,7 +5,7 @@ import { Framework } from './Framework';
 import type { Manifest, ManifestEntry } from './Manifest';
 import { kindLabel, loadEntry } from './manifestLoading';
 import { CategoryKinds, KIND_ORDER, Preload, type LoadKind } from './Preload';
-import { SceneAdmin } from './SceneAdmin';
+import { SceneAdmin, SceneAdminEvents } from './SceneAdmin';
 import { SceneNames } from './SceneNames';
 import { SceneScript } from './SceneScript';
 import { SoundFacade } from './SoundFacade';
@@ -97,6 +97,20 @@ export class PreloadScene extends SceneScript {
     );
   }
 
+  /**
+   * Loads another manifest from the start, as `startLoad` does (the retry of entries that failed):
+   * the counts begin again; what the first manifest stored on its entries stays.
+   */
+  loadAgain(manifest: Manifest): void {
+    for (const list of this.lists.values()) list.length = 0;
+    this.categories = [];
+    this.total = 0;
+    this.loaded = 0;
+    this.categoryIndex = 0;
+    this.started = false;
+    this.startLoad(manifest);
+  }
+
   /** Loads the next entry, or finishes when there is none. */
   loadNext(): void {
     if (this.destroyed) return;
@@ -174,7 +188,14 @@ export class PreloadScene extends SceneScript {
       SceneAdmin.openPopup(name);
       // The transit has done its work; left open it would stay under the popup until the next scene.
       SceneAdmin.closePopup(this.ownerSprite);
-    } else this.openScene(name);
+      return;
+    }
+    this.openScene(name);
+    // A target that cannot load would leave the transit covering the screen it came from. (After
+    // the open: opening clears this script's listeners.)
+    this.busListen(SceneAdminEvents.loadFailed, (failed: unknown) => {
+      if (failed === name) SceneAdmin.closePopup(this.ownerSprite);
+    });
   }
 
   /** Entries in the lists before position i. */

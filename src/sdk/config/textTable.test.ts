@@ -46,11 +46,14 @@ const KEYS = [
   '点击过快，请您稍后再试',
   '支付失败',
   '功能开发中',
+  '加载失败，请检查网络后重试',
+  '重试',
+  '关卡打开失败，请稍后再试',
 ];
 const AD_KEYS = ['广告加载中', '广告加载失败', '广告跳过', '下一关'];
 
 describe('the text table', () => {
-  it('holds the 44 keys in order', () => {
+  it('holds the 47 keys in order', () => {
     expect(Object.keys(textTable)).toEqual(KEYS);
   });
 

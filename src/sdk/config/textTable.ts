@@ -109,4 +109,10 @@ export const textTable: TextTable = {
   ),
   支付失败: texts('支付失败', 'Payment failed'),
   功能开发中: texts('功能开发中', 'Coming soon'),
+  '加载失败，请检查网络后重试': texts(
+    '加载失败，请检查网络后重试',
+    'The game could not load. Check your connection and try again',
+  ),
+  重试: texts('重试', 'Try again'),
+  '关卡打开失败，请稍后再试': texts('关卡打开失败，请稍后再试', 'The level could not open. Please try again'),
 };

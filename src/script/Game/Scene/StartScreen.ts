@@ -1,5 +1,8 @@
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { ResourceBars } from '../../../Fenn/ResourceBars';
+import { EventBus } from '../../../Fenn/EventBus';
+import { SceneAdminEvents } from '../../../Fenn/SceneAdmin';
+import { SceneNames } from '../../../Fenn/SceneNames';
 import { warn } from '../../../engine/core/log';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { CurrencyId } from '../../../game/GameEnum';
@@ -25,7 +28,7 @@ export const LOTTERY_KEYS = 3;
 /** Check-ins after which the check-in button has nothing more to offer. */
 export const ALL_CHECK_INS = 7;
 /** The texts of the screen. */
-export const StartTexts = { noStamina: '体力不够了！' } as const;
+export const StartTexts = { noStamina: '体力不够了！', openFailed: '关卡打开失败，请稍后再试' } as const;
 /** What the stamina dialog is opened with when stamina is short. */
 export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, rewardNum: 20 } as const;
 
@@ -39,9 +42,29 @@ const START_AREA = [
 ];
 
 /**
+ * Takes the level's stamina once its in-run screen has opened. When the transit or the in-run
+ * screen cannot load, nothing is taken: the player is told and `failed` lets the start be tried again.
+ */
+function chargeWhenLevelOpens(cost: number, failed: () => void): void {
+  const ticket = { name: 'level start' };
+  EventBus.listen(SceneAdminEvents.opened, ticket, (name: unknown) => {
+    if (name !== GameSceneNames.inGame) return;
+    EventBus.unlistenCaller(ticket);
+    ResourceBars.staminaBar?.addNum(-cost);
+  });
+  EventBus.listen(SceneAdminEvents.loadFailed, ticket, (name: unknown) => {
+    if (name !== GameSceneNames.inGame && name !== SceneNames.transitScene) return;
+    EventBus.unlistenCaller(ticket);
+    ScreenHost.toast(StartTexts.openFailed);
+    failed();
+  });
+}
+
+/**
  * The start screen (scene `Start`), the game's home: behind its buttons the level manager builds the
  * course of the current level with the runner standing on it. A press anywhere else than the side
- * buttons starts the level for 5 stamina (the stamina dialog opens when it is short). The side
+ * buttons starts the level for 5 stamina, taken once the in-run screen has opened (the stamina
+ * dialog opens when it is short). The side
  * buttons open the skins, the wheel, the check-in and the lottery (a key for a video while fewer
  * than three are held). The skill list is the nested `SkillUpgradeObj`.
  */
@@ -97,8 +120,12 @@ export class StartScreen extends SceneScript {
     const stamina = ResourceBars.staminaBar;
     if (stamina && stamina.num >= LEVEL_COST) {
       this.starting = true;
+      chargeWhenLevelOpens(LEVEL_COST, () => {
+        // Opening cleared the screen's bus listeners; the screen stays, so they come back.
+        this.starting = false;
+        if (!this.destroyed) this.onEnableHook();
+      });
       this.openScene(GameSceneNames.inGame, undefined, true);
-      stamina.addNum(-LEVEL_COST);
       return;
     }
     ScreenHost.toast(StartTexts.noStamina);
