@@ -9,6 +9,7 @@ import { RunnerOutfit } from './RunnerOutfit';
 import { part } from './sceneParts';
 import { Showcase, ShowcaseFiles } from './Showcase';
 import { ButtonPress } from './ButtonPress';
+import { startRaceWhenUncovered } from './LevelsScreen';
 import { OneVideo } from './OneVideo';
 
 /** The trial's stand height in its showcase. */
@@ -104,6 +105,6 @@ export class FreeUseSkinScreen extends SceneScript {
   private startRaceOnce(): void {
     if (this.raceStarted) return;
     this.raceStarted = true;
-    LevelManager.singleton?.startRace();
+    startRaceWhenUncovered();
   }
 }

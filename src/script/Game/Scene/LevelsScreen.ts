@@ -6,12 +6,15 @@ import { Image } from '../../../engine/display/Image';
 import { Label } from '../../../engine/display/Label';
 import { Sprite } from '../../../engine/display/Sprite';
 import { Engine } from '../../../engine/Engine';
+import { SceneAdmin } from '../../../Fenn/SceneAdmin';
 import { SceneScript } from '../../../Fenn/SceneScript';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import { DragSteering } from '../../../game/race/DragSteering';
 import { LevelManager } from '../../../game/race/LevelManager';
 import { SaveData } from '../../../game/save/SaveData';
+import { adFacade, adTable } from '../Ads/GameAds';
+import { MockAdLayer } from '../Ads/MockAdLayer';
 
 /** Courses have 2 to 5 pieces (the finish counted); each count has its progress box. */
 export const PROGRESS_BOXES = { fewest: 2, most: 5 } as const;
@@ -22,6 +25,36 @@ export const FILL_PER_STEP = 80;
 export const TIP_ABOVE = 220;
 const STEP_TWEEN_MS = 300;
 
+/** True while a full-screen ad covers the game: the mock's layer, or an interstitial the host shows. */
+export function fullScreenAdCovers(): boolean {
+  if (MockAdLayer.running) return true;
+  return adTable.screenAd?.isShowing === true && !adFacade.isShowTimedOut('screenAd');
+}
+
+/**
+ * Starts the race once no full-screen ad covers the game: under one the player could not steer
+ * while the rivals ran. The wait belongs to the in-run screen and ends with it.
+ */
+export function startRaceWhenUncovered(): void {
+  const level = LevelManager.singleton;
+  if (!level) {
+    warn('LevelsScreen: no level manager; the race cannot start');
+    return;
+  }
+  if (!fullScreenAdCovers()) {
+    level.startRace();
+    return;
+  }
+  const owner = SceneAdmin.openScenes.get(GameSceneNames.inGame) ?? level;
+  const timer = Runtime.current.timer;
+  const wait = (): void => {
+    if (fullScreenAdCovers()) return;
+    timer.clear(owner, wait);
+    level.startRace();
+  };
+  timer.frameLoop(1, owner, wait);
+}
+
 /** The nodes of the scene `Levels` the screen uses. */
 interface LevelsParts {
   levelNum?: Label;
@@ -31,8 +64,8 @@ interface LevelsParts {
 /**
  * The in-run screen, over the 3D course: a progress bar that grows with every climbed step, a tip
  * with the shoe count floating above the runner, and drag steering anywhere on the stage (through
- * the race's `DragSteering`). It starts the race on level 1 and opens the free skin trial before
- * the others; `raceOver` ends the steering. Closing the screen, race over or not, removes its stage
+ * the race's `DragSteering`). It starts the race on level 1 (once no interstitial covers the
+ * screen) and opens the free skin trial before the others; `raceOver` ends the steering. Closing the screen, race over or not, removes its stage
  * listeners (by owner).
  */
 export class LevelsScreen extends SceneScript {
@@ -73,8 +106,7 @@ export class LevelsScreen extends SceneScript {
 
   override onOpenDone(): void {
     if (SaveData.record.levelNo !== 1) this.openPopup(GameSceneNames.freeUseSkin);
-    else if (LevelManager.singleton) LevelManager.singleton.startRace();
-    else warn('LevelsScreen: no level manager; the race cannot start');
+    else startRaceWhenUncovered();
   }
 
   override onDestroyHook(): void {
