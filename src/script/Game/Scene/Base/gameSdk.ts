@@ -1,7 +1,10 @@
 import type { AppSdk } from '../../../../sdk/core/AppSdk';
 
 /** What the screens ask of the SDK object. */
-export type ScreenSdk = Pick<AppSdk, 'hideLoading' | 'startProgress' | 'finishTimer' | 'timers'>;
+export type ScreenSdk = Pick<
+  AppSdk,
+  'hideLoading' | 'startProgress' | 'finishTimer' | 'timers' | 'translate'
+>;
 
 /**
  * The SDK object as the game reaches it: the global `Vx` that the bundle publishes (null before
