@@ -158,7 +158,7 @@ describe('start-up and level starts that go wrong', () => {
       g.h.advance(3000);
       expect(stamina.num).toBe(FULL_STAMINA);
       expect(storedOf(g)[STAMINA_KEY] ?? String(FULL_STAMINA)).toBe(String(FULL_STAMINA));
-      expect(shown.mock.calls.map((c) => c[0])).toEqual(['The level could not open. Please try again']);
+      expect(shown.mock.calls.map((c) => c[0])).toEqual(['This screen could not open. Please try again']);
       expect(onScreen(g, 'Start')).toBe(true);
       expect(g.h.find('PreLoadCutIn')).toBeNull();
       expect(await touchFree()).toBe(true);

@@ -114,5 +114,8 @@ export const textTable: TextTable = {
     'The game could not load. Check your connection and try again',
   ),
   重试: texts('重试', 'Try again'),
-  '关卡打开失败，请稍后再试': texts('关卡打开失败，请稍后再试', 'The level could not open. Please try again'),
+  '页面打开失败，请稍后再试': texts(
+    '页面打开失败，请稍后再试',
+    'This screen could not open. Please try again',
+  ),
 };

@@ -28,7 +28,7 @@ export const LOTTERY_KEYS = 3;
 /** Check-ins after which the check-in button has nothing more to offer. */
 export const ALL_CHECK_INS = 7;
 /** The texts of the screen. */
-export const StartTexts = { noStamina: '体力不够了！', openFailed: '关卡打开失败，请稍后再试' } as const;
+export const StartTexts = { noStamina: '体力不够了！' } as const;
 /** What the stamina dialog is opened with when stamina is short. */
 export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, rewardNum: 20 } as const;
 
@@ -43,7 +43,8 @@ const START_AREA = [
 
 /**
  * Takes the level's stamina once its in-run screen has opened. When the transit or the in-run
- * screen cannot load, nothing is taken: the player is told and `failed` lets the start be tried again.
+ * screen cannot load, nothing is taken (the player is told by the game's open-failed toast) and
+ * `failed` lets the start be tried again.
  */
 function chargeWhenLevelOpens(cost: number, failed: () => void): void {
   const ticket = { name: 'level start' };
@@ -55,7 +56,6 @@ function chargeWhenLevelOpens(cost: number, failed: () => void): void {
   EventBus.listen(SceneAdminEvents.loadFailed, ticket, (name: unknown) => {
     if (name !== GameSceneNames.inGame && name !== SceneNames.transitScene) return;
     EventBus.unlistenCaller(ticket);
-    ScreenHost.toast(StartTexts.openFailed);
     failed();
   });
 }

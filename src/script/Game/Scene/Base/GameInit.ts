@@ -8,7 +8,8 @@ import { PlatformInfo } from '../../../../Fenn/PlatformInfo';
 import { Preload } from '../../../../Fenn/Preload';
 import { PressEffect } from '../../../../Fenn/PressEffect';
 import { ResourceBars } from '../../../../Fenn/ResourceBars';
-import { SceneAdmin } from '../../../../Fenn/SceneAdmin';
+import { EventBus } from '../../../../Fenn/EventBus';
+import { SceneAdmin, SceneAdminEvents } from '../../../../Fenn/SceneAdmin';
 import { SceneScript } from '../../../../Fenn/SceneScript';
 import { SoundFacade } from '../../../../Fenn/SoundFacade';
 import { Timers } from '../../../../Fenn/Timers';
@@ -17,6 +18,7 @@ import { GameSceneNames } from '../../../../game/GameSceneNames';
 import { GameUtils } from '../../../../game/race/GameUtils';
 import { SaveData } from '../../../../game/save/SaveData';
 import { SaveManager } from '../../../../game/save/SaveManager';
+import { ScreenHost } from '../ScreenHost';
 import { GameSounds } from './GameSounds';
 import { SCENE_TABLE } from './SceneTable';
 import { DISPLAY_FONT_FAMILY, DISPLAY_FONT_URL } from './UiFonts';
@@ -27,6 +29,10 @@ export const INIT_HOLD_MS = 3000;
 export const INIT_BACKGROUND = 'Game/UI/bg_init.svg';
 /** The level counter's top level. */
 const MAX_LEVEL = 80;
+/** The toast when a screen's file cannot be loaded (a dropped connection): nothing opened. */
+export const OPEN_FAILED_TEXT = '页面打开失败，请稍后再试';
+/** Owns the run-long listener of failed screen opens (the Init scene itself closes early). */
+const openFailedOwner = { name: 'screen open failed toast' };
 
 /**
  * The script of the first scene, Init: loads the save, sets the whole framework up in one call (the
@@ -90,6 +96,8 @@ export class GameInit extends SceneScript {
       ),
       null,
     );
+    EventBus.unlistenCaller(openFailedOwner);
+    EventBus.listen(SceneAdminEvents.loadFailed, openFailedOwner, () => ScreenHost.toast(OPEN_FAILED_TEXT));
     // Every label built from here on speaks in the display font; it shows once the file is in.
     Label.defaultFont = DISPLAY_FONT_FAMILY;
     GameUtils.labelFont = DISPLAY_FONT_FAMILY;

@@ -16,7 +16,6 @@ import { gameSdk } from './gameSdk';
 import { LoadingBar } from './LoadingBar';
 import { LoadingViewColours } from './loadingView';
 import { SubpackageLoader } from './SubpackageLoader';
-import { DISPLAY_FONT_FAMILY } from './UiFonts';
 import { UiPalette, UiText } from './UiPalette';
 
 /** The mini-game platform's sub-packages the game ships in. */
@@ -62,12 +61,11 @@ function missingRequired(): Manifest {
  * When a table, the world scene or a model is still missing after loading, the bar stops short and
  * a message with a retry button shows instead: Start never opens half-loaded.
  */
-/** A centred label of one of the shared text styles, in the display font; presses pass through it. */
+/** A centred label of one of the shared text styles; presses pass through it. */
 function styledLabel(name: string, value: string, style: (typeof UiText)[keyof typeof UiText]): Label {
   const label = new Label();
   label.name = name;
   label.text = value;
-  label.font = DISPLAY_FONT_FAMILY;
   label.fontSize = style.fontSize;
   label.color = style.color;
   label.stroke = style.stroke;
