@@ -41,13 +41,17 @@ const START_AREA = [
   318,
 ];
 
+/** Owns the listeners of the level start under way. */
+const ticket = { name: 'level start' };
+
 /**
  * Takes the level's stamina once its in-run screen has opened. When the transit or the in-run
  * screen cannot load, nothing is taken (the player is told by the game's open-failed toast) and
  * `failed` lets the start be tried again.
  */
 function chargeWhenLevelOpens(cost: number, failed: () => void): void {
-  const ticket = { name: 'level start' };
+  // One level start waits at a time: a start whose open never reported is replaced, never doubled.
+  EventBus.unlistenCaller(ticket);
   EventBus.listen(SceneAdminEvents.opened, ticket, (name: unknown) => {
     if (name !== GameSceneNames.inGame) return;
     EventBus.unlistenCaller(ticket);
