@@ -12,6 +12,8 @@ export const GOLD_KEY = 'fenn.bars.gold';
 export const STAMINA_KEY = 'fenn.bars.stamina';
 export const SAVE_KEY = 'shoeStackRace.save';
 const RACE_MS = 120000;
+/** A fresh player's stamina. */
+export const FULL_STAMINA = 50;
 
 /**
  * Plays the production build as a person would, through real pointer events on the canvas: the
@@ -83,6 +85,38 @@ export class Player {
     await this.page.waitForFunction(() => !(window as any).__e2e?.rect('mockAdLayer'), null, {
       timeout: 60000,
     });
+  }
+
+  /**
+   * Waits out a mock ad over the in-run screen, watching the shoe tip, which follows the runner
+   * only while the race runs: true when it moved before the ad had gone.
+   */
+  async raceUnderAd(): Promise<boolean> {
+    const tip = 'uiRoot/Levels/PlayerShoesTip';
+    const start = await this.rect(tip);
+    if (!start) throw new Error('the in-run screen has no shoe tip');
+    const seen = await this.page.waitForFunction(
+      ([path, x, y]) => {
+        const hook = (window as any).__e2e;
+        if (!hook.rect('mockAdLayer')) return 'ad gone';
+        const now = hook.rect(path);
+        return now && (now.x !== x || now.y !== y) ? 'tip moved' : false;
+      },
+      [tip, start.x, start.y] as const,
+      { timeout: 60000, polling: 'raf' },
+    );
+    return (await seen.jsonValue()) === 'tip moved';
+  }
+
+  /** The stamina the player holds (a fresh player's full bar before anything is stored). */
+  async stamina(): Promise<number> {
+    return Number((await this.stored(STAMINA_KEY)) ?? FULL_STAMINA);
+  }
+
+  /** A tap on Start's course, which starts the level. */
+  async tapCourse(): Promise<void> {
+    const box = (await this.page.locator('canvas.engine-canvas').boundingBox())!;
+    await this.tapAt(box.x + box.width / 2, box.y + box.height * 0.4);
   }
 
   /** A tap at the middle of a node. */
@@ -186,12 +220,11 @@ export class Player {
   async playLevel(
     shots: { trial?: string; interstitial?: string; race?: string } = {},
   ): Promise<'Victory' | 'Defeated'> {
-    const box = (await this.page.locator('canvas.engine-canvas').boundingBox())!;
     // An interstitial still covering Start (the defeat screen's retry shows one) takes the tap: wait
     // it out and tap again until the level opens.
     for (let tries = 1; ; tries++) {
       await this.waitNoAd();
-      await this.tapAt(box.x + box.width / 2, box.y + box.height * 0.4);
+      await this.tapCourse();
       try {
         await this.waitFor('Levels', 20000);
         break;
@@ -201,7 +234,7 @@ export class Player {
     }
     if (await this.adShowing()) {
       if (shots.interstitial) await this.shot(shots.interstitial);
-      await this.waitNoAd();
+      expect(await this.raceUnderAd(), 'the race ran under the interstitial').toBe(false);
     }
     if ((await this.levelNo()) > 1) {
       await this.waitFor('FreeUseSkin');

@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchPhone, type PhoneBrowser } from './browser';
-import { ARTIFACTS, GOLD_KEY, Player, STAMINA_KEY } from './Player';
+import type { Route } from 'playwright-core';
+import { ARTIFACTS, FULL_STAMINA, GOLD_KEY, Player, STAMINA_KEY } from './Player';
 import { StaticServer } from './StaticServer';
 
 /** A player who saved up gold, so the skills can be bought before the first race. */
@@ -150,4 +151,49 @@ describe('the main road in chromium', () => {
     expect(player.log.pageErrors).toEqual([]);
     await player.page.close();
   }, 900_000);
+
+  it('a level table that fails on a first start shows the retry message, never Start; the retry opens Start', async () => {
+    const page = await phone.context.newPage();
+    const player = new Player(page);
+    await page.goto(`${base}index.html?e2e`, { waitUntil: 'domcontentloaded' });
+    await page.evaluate(() => localStorage.clear());
+    await page.route('**/GameData/level.json*', (route) => route.abort());
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    const retry = 'uiRoot/PreLoad/loadFailedPanel/btnRetry';
+    await page.waitForFunction((p) => !!(window as any).__e2e?.rect(p), retry, { timeout: 60000 });
+    await page.waitForTimeout(3000);
+    await player.shot('startup-retry.png');
+    expect(await player.on('Start')).toBe(false);
+    expect(await player.text('uiRoot/PreLoad/loadFailedPanel/lbLoadFailed')).toBe(
+      'The game could not load. Check your connection and try again',
+    );
+    await page.unroute('**/GameData/level.json*');
+    await player.tap(retry);
+    await player.waitFor('Start', 60000);
+    expect(await player.stamina()).toBe(FULL_STAMINA);
+    expect(player.log.pageErrors).toEqual([]);
+    await page.close();
+  }, 180_000);
+
+  it('with the network gone after Start a tap on start costs nothing; back online the same button opens the level', async () => {
+    const player = await freshPlayer();
+    const offline = (route: Route) => route.abort('internetdisconnected');
+    await player.page.route('**/*', offline);
+    await player.tapCourse();
+    await player.page.waitForTimeout(1500);
+    await player.waitNoAd();
+    await player.page.waitForTimeout(1000);
+    await player.shot('road-start-offline.png');
+    expect(await player.on('Start')).toBe(true);
+    expect(await player.on('Levels')).toBe(false);
+    expect(await player.on('PreLoadCutIn')).toBe(false);
+    expect(await player.stamina()).toBe(FULL_STAMINA);
+
+    await player.page.unroute('**/*', offline);
+    await player.tapCourse();
+    await player.waitFor('Levels', 20000);
+    expect(await player.stamina()).toBe(FULL_STAMINA - 5);
+    expect(player.log.pageErrors).toEqual([]);
+    await player.page.close();
+  }, 180_000);
 });
