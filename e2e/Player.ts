@@ -88,24 +88,28 @@ export class Player {
   }
 
   /**
-   * Waits out a mock ad over the in-run screen, watching the shoe tip, which follows the runner
-   * only while the race runs: true when it moved before the ad had gone.
+   * Watches the in-run screen from its first frame: the shoe tip jumps above the runner on the
+   * race's first frame (it follows the runner only while the race runs). Resolves, once it has
+   * jumped, to whether a mock ad covered the screen at that moment.
    */
-  async raceUnderAd(): Promise<boolean> {
-    const tip = 'uiRoot/Levels/PlayerShoesTip';
-    const start = await this.rect(tip);
-    if (!start) throw new Error('the in-run screen has no shoe tip');
-    const seen = await this.page.waitForFunction(
-      ([path, x, y]) => {
-        const hook = (window as any).__e2e;
-        if (!hook.rect('mockAdLayer')) return 'ad gone';
-        const now = hook.rect(path);
-        return now && (now.x !== x || now.y !== y) ? 'tip moved' : false;
-      },
-      [tip, start.x, start.y] as const,
-      { timeout: 60000, polling: 'raf' },
+  raceStartedUnderAd(): Promise<boolean> {
+    return this.page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          let first: { x: number; y: number } | null = null;
+          const tick = () => {
+            const hook = (window as any).__e2e;
+            const tip = hook?.rect('uiRoot/Levels/PlayerShoesTip');
+            if (tip && !first) first = tip;
+            else if (tip && first && (tip.x !== first.x || tip.y !== first.y)) {
+              done(!!hook.rect('mockAdLayer'));
+              return;
+            }
+            requestAnimationFrame(tick);
+          };
+          tick();
+        }),
     );
-    return (await seen.jsonValue()) === 'tip moved';
   }
 
   /** The stamina the player holds (a fresh player's full bar before anything is stored). */
@@ -220,6 +224,8 @@ export class Player {
   async playLevel(
     shots: { trial?: string; interstitial?: string; race?: string } = {},
   ): Promise<'Victory' | 'Defeated'> {
+    const underAd = this.raceStartedUnderAd();
+    underAd.catch(() => {}); // a page closed before its race: the failure that closed it is the one to report
     // An interstitial still covering Start (the defeat screen's retry shows one) takes the tap: wait
     // it out and tap again until the level opens.
     for (let tries = 1; ; tries++) {
@@ -234,7 +240,7 @@ export class Player {
     }
     if (await this.adShowing()) {
       if (shots.interstitial) await this.shot(shots.interstitial);
-      expect(await this.raceUnderAd(), 'the race ran under the interstitial').toBe(false);
+      await this.waitNoAd();
     }
     if ((await this.levelNo()) > 1) {
       await this.waitFor('FreeUseSkin');
@@ -243,6 +249,8 @@ export class Player {
       await this.tap('uiRoot/FreeUseSkin/btn_no');
       await this.page.waitForTimeout(600);
     }
+    // the player could not steer under an interstitial while the rivals ran
+    expect(await underAd, 'the race started under an interstitial').toBe(false);
     return this.race(shots.race);
   }
 
