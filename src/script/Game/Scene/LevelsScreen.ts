@@ -26,7 +26,7 @@ export const TIP_ABOVE = 220;
 const STEP_TWEEN_MS = 300;
 
 /** True while a full-screen ad covers the game: the mock's layer, or an interstitial the host shows. */
-export function fullScreenAdCovers(): boolean {
+function fullScreenAdCovers(): boolean {
   if (MockAdLayer.running) return true;
   return adTable.screenAd?.isShowing === true && !adFacade.isShowTimedOut('screenAd');
 }
@@ -65,8 +65,8 @@ interface LevelsParts {
  * The in-run screen, over the 3D course: a progress bar that grows with every climbed step, a tip
  * with the shoe count floating above the runner, and drag steering anywhere on the stage (through
  * the race's `DragSteering`). It starts the race on level 1 (once no interstitial covers the
- * screen) and opens the free skin trial before the others; `raceOver` ends the steering. Closing the screen, race over or not, removes its stage
- * listeners (by owner).
+ * screen) and opens the free skin trial before the others; `raceOver` ends the steering. Closing
+ * the screen, race over or not, removes its stage listeners (by owner).
  */
 export class LevelsScreen extends SceneScript {
   readonly steering = new DragSteering();

@@ -68,9 +68,9 @@ function chargeWhenLevelOpens(cost: number, failed: () => void): void {
  * The start screen (scene `Start`), the game's home: behind its buttons the level manager builds the
  * course of the current level with the runner standing on it. A press anywhere else than the side
  * buttons starts the level for 5 stamina, taken once the in-run screen has opened (the stamina
- * dialog opens when it is short). The side
- * buttons open the skins, the wheel, the check-in and the lottery (a key for a video while fewer
- * than three are held). The skill list is the nested `SkillUpgradeObj`.
+ * dialog opens when it is short). The side buttons open the skins, the wheel, the check-in and the
+ * lottery (a key for a video while fewer than three are held). The skill list is the nested
+ * `SkillUpgradeObj`.
  */
 export class StartScreen extends SceneScript {
   keyCount = 0;

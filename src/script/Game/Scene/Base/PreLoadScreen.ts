@@ -54,13 +54,6 @@ function missingRequired(): Manifest {
   return missing;
 }
 
-/**
- * PreLoad: hides the host's loading view, runs the loading bar, loads the sub-packages and the asset
- * manifest, makes the level manager and the game's models, and when the bar has run to 100 % fades
- * out, opens Start and starts the music. The bar, not the preloader, decides when Start opens.
- * When a table, the world scene or a model is still missing after loading, the bar stops short and
- * a message with a retry button shows instead: Start never opens half-loaded.
- */
 /** A centred label of one of the shared text styles; presses pass through it. */
 function styledLabel(name: string, value: string, style: (typeof UiText)[keyof typeof UiText]): Label {
   const label = new Label();
@@ -76,6 +69,13 @@ function styledLabel(name: string, value: string, style: (typeof UiText)[keyof t
   return label;
 }
 
+/**
+ * PreLoad: hides the host's loading view, runs the loading bar, loads the sub-packages and the asset
+ * manifest, makes the level manager and the game's models, and when the bar has run to 100 % fades
+ * out, opens Start and starts the music. The bar, not the preloader, decides when Start opens.
+ * When a table, the world scene or a model is still missing after loading, the bar stops short and
+ * a message with a retry button shows instead: Start never opens half-loaded.
+ */
 export class PreLoadScreen extends PreloadScene {
   /** The loading bar, once the scene has opened. */
   bar: LoadingBar | null = null;
