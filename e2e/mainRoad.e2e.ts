@@ -157,7 +157,9 @@ describe('the main road in chromium', () => {
     const player = new Player(page);
     await page.goto(`${base}index.html?e2e`, { waitUntil: 'domcontentloaded' });
     await page.evaluate(() => localStorage.clear());
-    await page.route('**/GameData/level.json*', (route) => route.abort());
+    // the level table, under its plain or its versioned name
+    const levelTable = /\/GameData\/level(\.[0-9a-f]+)?\.json/;
+    await page.route(levelTable, (route) => route.abort());
     await page.reload({ waitUntil: 'domcontentloaded' });
     const retry = 'uiRoot/PreLoad/loadFailedPanel/btnRetry';
     await page.waitForFunction((p) => !!(window as any).__e2e?.rect(p), retry, { timeout: 60000 });
@@ -167,7 +169,7 @@ describe('the main road in chromium', () => {
     expect(await player.text('uiRoot/PreLoad/loadFailedPanel/lbLoadFailed')).toBe(
       'The game could not load. Check your connection and try again',
     );
-    await page.unroute('**/GameData/level.json*');
+    await page.unroute(levelTable);
     await player.tap(retry);
     await player.waitFor('Start', 60000);
     expect(await player.stamina()).toBe(FULL_STAMINA);
