@@ -70,7 +70,7 @@ describe('the check-in popup, headless', () => {
   const visible = (g: Game, name: string) => g.h.get(name).visible;
 
   async function toasts() {
-    const { Hints } = await import('../src/Fenn/Hints');
+    const { Hints } = await import('../src/Fenn/ui');
     return vi.spyOn(Hints, 'showTips');
   }
 
@@ -216,7 +216,7 @@ describe('the check-in popup, headless', () => {
     }
     expect(GameModels.checkIn.num).toBe(6);
 
-    const { EventBus } = await import('../src/Fenn/EventBus');
+    const { EventBus } = await import('../src/Fenn/events');
     const { GameEvents } = await import('../src/game/GameEvents');
     const claimed = vi.fn();
     EventBus.listen(GameEvents.checkInClaimed, claimed, claimed);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PanelButton } from '../src/Fenn/PanelButton';
-import { SceneAdmin } from '../src/Fenn/SceneAdmin';
-import { SceneNames } from '../src/Fenn/SceneNames';
-import { TouchGate, TouchMode } from '../src/Fenn/TouchGate';
-import { GoldLayout } from '../src/Fenn/UiLayouts';
+import { PanelButton } from '../src/Fenn/scenes';
+import { SceneAdmin } from '../src/Fenn/scenes';
+import { SceneNames } from '../src/Fenn/scenes';
+import { TouchGate, TouchMode } from '../src/Fenn/input';
+import { GoldLayout } from '../src/Fenn/scenes';
 import { HeadlessHarness } from './helpers/HeadlessHarness';
 
 /** The settings panel button opens the shipped framework panel scene. */

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Manifest } from '../src/Fenn/Manifest';
-import { addressOf } from '../src/Fenn/manifestLoading';
-import { LoadKind, Preload } from '../src/Fenn/Preload';
-import { PreloadScene } from '../src/Fenn/PreloadScene';
-import { SceneAdmin } from '../src/Fenn/SceneAdmin';
-import { SceneScript } from '../src/Fenn/SceneScript';
-import { SoundFacade, type SoundOutput } from '../src/Fenn/SoundFacade';
-import { TouchGate, TouchMode } from '../src/Fenn/TouchGate';
+import type { Manifest } from '../src/Fenn/preload';
+import { addressOf } from '../src/Fenn/preload';
+import { LoadKind, Preload } from '../src/Fenn/preload';
+import { PreloadScene } from '../src/Fenn/preload';
+import { SceneAdmin } from '../src/Fenn/scenes';
+import { SceneScript } from '../src/Fenn/scripts';
+import { SoundFacade, type SoundOutput } from '../src/Fenn/sound';
+import { TouchGate, TouchMode } from '../src/Fenn/input';
 import { fennPublicDir } from './fixtures/fennScenes';
 import { HeadlessHarness } from './helpers/HeadlessHarness';
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Runtime } from '../src/engine/core/Runtime';
 import type { Sprite } from '../src/engine/display/Sprite';
-import { EventBus } from '../src/Fenn/EventBus';
-import { ResourceBars } from '../src/Fenn/ResourceBars';
-import { EFFECT_GRACE_MS, SceneAdmin } from '../src/Fenn/SceneAdmin';
-import { SceneScript } from '../src/Fenn/SceneScript';
-import { Timers } from '../src/Fenn/Timers';
-import { TouchGate, TouchMode } from '../src/Fenn/TouchGate';
+import { EventBus } from '../src/Fenn/events';
+import { ResourceBars } from '../src/Fenn/ui';
+import { EFFECT_GRACE_MS, SceneAdmin } from '../src/Fenn/scenes';
+import { SceneScript } from '../src/Fenn/scripts';
+import { Timers } from '../src/Fenn/time';
+import { TouchGate, TouchMode } from '../src/Fenn/input';
 import { fennPublicDir } from './fixtures/fennScenes';
 import { HeadlessHarness } from './helpers/HeadlessHarness';
 
@@ -302,7 +302,7 @@ describe('scene administration', () => {
     const visible = (bar: { view: Sprite | null }) => !!bar.view && bar.view.visible;
 
     it('shown on the start screen, hidden under a popup, shown again when it closes; through the transit too', async () => {
-      const { CutInPreloadScene } = await import('../src/Fenn/CutInPreloadScene');
+      const { CutInPreloadScene } = await import('../src/Fenn/preload');
       class Transit extends CutInPreloadScene {
         override onOpenDone(): void {
           this.startLoad({});
@@ -342,7 +342,7 @@ describe('scene administration', () => {
 
   describe('the transit scene', () => {
     it('opens its target as a full scene in place of itself, which joins the history', async () => {
-      const { CutInPreloadScene } = await import('../src/Fenn/CutInPreloadScene');
+      const { CutInPreloadScene } = await import('../src/Fenn/preload');
       class Transit extends CutInPreloadScene {
         override onOpenDone(): void {
           this.startLoad({});

@@ -5,19 +5,19 @@ import { enable3D } from '../src/engine/d3/enable3D';
 import { Scene } from '../src/engine/display/Scene';
 import { UiBuilder } from '../src/engine/display/UiBuilder';
 import { HeadlessEngine } from '../src/engine/HeadlessEngine';
-import { Assets } from '../src/Fenn/Assets';
+import { Assets } from '../src/Fenn/preload';
 import { EffectSkin } from '../src/Fenn/effects/EffectSkin';
 import { textures3D } from '../src/Fenn/effects/textures3D';
-import { FLOAT_WORD_PREFAB_URL, SPEECH_PREFAB_URL, WORD_TABLE_URL } from '../src/Fenn/Hints';
-import type { LayoutClass } from '../src/Fenn/layoutClass';
-import type { Manifest } from '../src/Fenn/Manifest';
-import { addressOf } from '../src/Fenn/manifestLoading';
-import { Paths } from '../src/Fenn/Paths';
-import { CategoryKinds } from '../src/Fenn/Preload';
-import { FlyIconSkin } from '../src/Fenn/ResourceBar';
-import { ScenePreloads } from '../src/Fenn/ScenePreloads';
-import { SceneNames } from '../src/Fenn/SceneNames';
-import { UiLayouts } from '../src/Fenn/UiLayouts';
+import { FLOAT_WORD_PREFAB_URL, SPEECH_PREFAB_URL, WORD_TABLE_URL } from '../src/Fenn/ui';
+import type { LayoutClass } from '../src/Fenn/scenes';
+import type { Manifest } from '../src/Fenn/preload';
+import { addressOf } from '../src/Fenn/preload';
+import { Paths } from '../src/Fenn/setup';
+import { CategoryKinds } from '../src/Fenn/preload';
+import { FlyIconSkin } from '../src/Fenn/ui';
+import { ScenePreloads } from '../src/Fenn/preload';
+import { SceneNames } from '../src/Fenn/scenes';
+import { UiLayouts } from '../src/Fenn/scenes';
 
 /** Every file a framework module names, loaded from the shipped public/ folder as the game loads it. */
 

@@ -25,8 +25,8 @@ function skinDefaults(ids: number[]): Row[] {
 async function boot(storage: MemoryStorage) {
   vi.resetModules();
   const { HeadlessEngine } = await import('../src/engine/HeadlessEngine');
-  const { LocalStore } = await import('../src/Fenn/LocalStore');
-  const { SavedList } = await import('../src/Fenn/SavedList');
+  const { LocalStore } = await import('../src/Fenn/storage');
+  const { SavedList } = await import('../src/Fenn/storage');
   const engine = new HeadlessEngine({ storage });
   const game = {
     engine,

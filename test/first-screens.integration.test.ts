@@ -14,7 +14,7 @@ async function boot() {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   const { HeadlessHarness: Harness } = await import('./helpers/HeadlessHarness');
   const bundle = await import('../src/bundle');
-  const { SceneAdmin } = await import('../src/Fenn/SceneAdmin');
+  const { SceneAdmin } = await import('../src/Fenn/scenes');
   const { GameModels } = await import('../src/game/models/GameModels');
   const { LevelManager } = await import('../src/game/race/LevelManager');
   const { PlayerController } = await import('../src/game/race/PlayerController');

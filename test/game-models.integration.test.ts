@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessEngine } from '../src/engine/HeadlessEngine';
 import { MemoryStorage } from '../src/engine/platform/MemoryStorage';
-import type { TableRow } from '../src/Fenn/DataTable';
+import type { TableRow } from '../src/Fenn/storage';
 import { SkillType, UnlockWay } from '../src/game/GameEnum';
 import { GameModels } from '../src/game/models/GameModels';
 import { ModelBootstrap } from '../src/game/models/ModelBootstrap';

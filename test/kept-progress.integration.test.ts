@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PUBLIC_DIR } from '../src/engine/HeadlessEngine';
 import { FileSystemBackend } from '../src/engine/load/FileSystemBackend';
 import { BrowserStorage, type WebStorage } from '../src/engine/platform/BrowserStorage';
-import { MAX_AMOUNT } from '../src/Fenn/ResourceBar';
+import { MAX_AMOUNT } from '../src/Fenn/ui';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
 import {
   boot,

@@ -133,7 +133,7 @@ describe('the lottery, headless', () => {
   it('an opened chest toasts "reward already claimed" and spends nothing; a closed one without keys asks for keys', async () => {
     const { g, lottery } = await enterWithThreeKeys();
     const { h, GameModels, ResourceBars } = g;
-    const toasts = vi.spyOn((await import('../src/Fenn/Hints')).Hints, 'showTips');
+    const toasts = vi.spyOn((await import('../src/Fenn/ui')).Hints, 'showTips');
     // a quick second tap finds the chest open: one key, one prize
     tapChest(g, lottery, 0);
     tapChest(g, lottery, 0);

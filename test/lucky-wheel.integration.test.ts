@@ -58,10 +58,10 @@ describe('the lucky wheel, headless', () => {
 
   async function tools() {
     const { Runtime } = await import('../src/engine/core/Runtime');
-    const { Hints } = await import('../src/Fenn/Hints');
-    const { SoundFacade } = await import('../src/Fenn/SoundFacade');
-    const { SceneAdmin } = await import('../src/Fenn/SceneAdmin');
-    const { Now } = await import('../src/Fenn/Now');
+    const { Hints } = await import('../src/Fenn/ui');
+    const { SoundFacade } = await import('../src/Fenn/sound');
+    const { SceneAdmin } = await import('../src/Fenn/scenes');
+    const { Now } = await import('../src/Fenn/time');
     return {
       tweensOf: (node: Sprite) => Runtime.current.tweens.tweensOf(node),
       toasts: vi.spyOn(Hints, 'showTips'),

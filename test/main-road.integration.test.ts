@@ -60,7 +60,7 @@ describe('the main road, headless', () => {
     await waitFor(game, 'Start');
     const stamina = ResourceBars.staminaBar!;
     stamina.num = 4;
-    const toasts = vi.spyOn((await import('../src/Fenn/Hints')).Hints, 'showTips');
+    const toasts = vi.spyOn((await import('../src/Fenn/ui')).Hints, 'showTips');
     h.tapAt(288, 500);
     await waitFor(game, 'PowerDialog');
     expect(toasts.mock.calls.map((c) => c[0])).toEqual(['Not enough stamina!']);
@@ -294,7 +294,7 @@ describe('the main road, headless', () => {
     await waitFor(game, 'Start');
     GameModels.lottery.keys = 2;
     game.h.advance(100);
-    (await import('../src/Fenn/EventBus')).EventBus.notify('game.keysChanged');
+    (await import('../src/Fenn/events')).EventBus.notify('game.keysChanged');
     expect(['key1', 'key2', 'key3'].map((k) => h.get(k).visible)).toEqual([true, true, false]);
     withAdDraw(COMPLETED, () => h.tap('btnLottery'));
     h.advance(MOCK_VIDEO_MS);
@@ -361,7 +361,7 @@ describe('the main road, headless', () => {
     quietInterstitials(game);
     await waitFor(game, 'Start');
     const video = vi.spyOn(adFacade, 'showRewardVideo');
-    const toasts = vi.spyOn((await import('../src/Fenn/Hints')).Hints, 'showTips');
+    const toasts = vi.spyOn((await import('../src/Fenn/ui')).Hints, 'showTips');
     const { SaveActions } = await import('../src/game/save/SaveActions');
     const save = vi.spyOn(SaveActions, 'saveNow');
     SceneAdmin.openPopup('BeRewarded', { rewardId: 126, rewardNum: 1 });

@@ -64,7 +64,7 @@ describe('the side screens under rough play', () => {
   }
 
   async function gate() {
-    const { TouchGate, TouchMode } = await import('../src/Fenn/TouchGate');
+    const { TouchGate, TouchMode } = await import('../src/Fenn/input');
     return { free: () => TouchGate.touchMode === TouchMode.Normal };
   }
 
@@ -89,7 +89,7 @@ describe('the side screens under rough play', () => {
   }
 
   async function openWheelInVideoMode(g: Game): Promise<LuckyWheelScreen> {
-    const { Now } = await import('../src/Fenn/Now');
+    const { Now } = await import('../src/Fenn/time');
     g.GameModels.luckyWheel.lastDay = Now.dayOfMonth;
     g.h.tap('btnLuckyWheel');
     await waitFor(g, 'LuckyWheel');

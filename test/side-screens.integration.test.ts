@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LiveCounts } from '../tools/sim/liveCounts';
-import { BarKeys } from '../src/Fenn/barKeys';
+import { BarKeys } from '../src/Fenn/ui';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
 import { boot, endGame, FLIGHT_MS, type Game, onScreen, waitFor } from './helpers/bootGame';
 

@@ -34,7 +34,7 @@ describe('the skin screen, headless', () => {
     const g = await boot(storage);
     g.adTable.screenAd.isCanShow = false;
     await waitFor(g, 'Start');
-    const { Hints } = await import('../src/Fenn/Hints');
+    const { Hints } = await import('../src/Fenn/ui');
     const toasts = vi.spyOn(Hints, 'showTips');
     return { g, toasts };
   }

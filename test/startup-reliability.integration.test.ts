@@ -58,12 +58,12 @@ function storedOf(g: Game): Record<string, string> {
 }
 
 async function toasts() {
-  const { Hints } = await import('../src/Fenn/Hints');
+  const { Hints } = await import('../src/Fenn/ui');
   return vi.spyOn(Hints, 'showTips');
 }
 
 async function touchFree(): Promise<boolean> {
-  const { TouchGate, TouchMode } = await import('../src/Fenn/TouchGate');
+  const { TouchGate, TouchMode } = await import('../src/Fenn/input');
   return TouchGate.touchMode === TouchMode.Normal;
 }
 

@@ -27,7 +27,7 @@ describe('a game whose files are versioned', () => {
     const { HeadlessHarness } = await import('./helpers/HeadlessHarness');
     const { FileSystemBackend } = await import('../src/engine/load/FileSystemBackend');
     const bundle = await import('../src/bundle');
-    const { SceneAdmin } = await import('../src/Fenn/SceneAdmin');
+    const { SceneAdmin } = await import('../src/Fenn/scenes');
     const { LevelManager } = await import('../src/game/race/LevelManager');
 
     const reads: string[] = [];

@@ -4,7 +4,7 @@
  * open the in-run screen while the start screen is still to come, and put kit files on the stage.
  */
 import '../../src/bundle';
-import { SceneAdmin } from '../../src/Fenn/SceneAdmin';
+import { SceneAdmin } from '../../src/Fenn/scenes';
 import { LevelManager } from '../../src/game/race/LevelManager';
 import { PlayerController } from '../../src/game/race/PlayerController';
 import { SaveData } from '../../src/game/save/SaveData';

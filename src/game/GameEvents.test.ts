@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusEvents } from '../Fenn/BusEvents';
+import { BusEvents } from '../Fenn/events';
 import { GameEvents } from './GameEvents';
 
 /** The static text members a class declares itself (not inherited). */

@@ -1,4 +1,4 @@
-import { BusEvents } from '../Fenn/BusEvents';
+import { BusEvents } from '../Fenn/events';
 
 /**
  * The game's event names on the event bus. Extends the framework's names, so `changedEvent` is

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SceneNames } from '../Fenn/SceneNames';
+import { SceneNames } from '../Fenn/scenes';
 import { GameSceneNames } from './GameSceneNames';
 
 /** The scene table of the Init script: every scene that has a screen script. */

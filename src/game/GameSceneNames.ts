@@ -1,4 +1,4 @@
-import { SceneNames } from '../Fenn/SceneNames';
+import { SceneNames } from '../Fenn/scenes';
 
 /**
  * Names under which the game's screens open. Each value is the screen's scene file in `Scene/` and

@@ -24,8 +24,8 @@ export async function boot(storage?: Record<string, string> | KeyValueStorage, o
   vi.spyOn(console, 'info').mockImplementation(() => {});
   const { HeadlessHarness: Harness } = await import('./HeadlessHarness');
   const bundle = await import('../../src/bundle');
-  const { SceneAdmin } = await import('../../src/Fenn/SceneAdmin');
-  const { ResourceBars } = await import('../../src/Fenn/ResourceBars');
+  const { SceneAdmin } = await import('../../src/Fenn/scenes');
+  const { ResourceBars } = await import('../../src/Fenn/ui');
   const { GameModels } = await import('../../src/game/models/GameModels');
   const { LevelManager } = await import('../../src/game/race/LevelManager');
   const { PlayerController } = await import('../../src/game/race/PlayerController');
@@ -91,7 +91,7 @@ export function script<T>(game: Game, name: string): T {
 
 /** Runs frames until the scene has opened and touch is free again. */
 export async function waitFor(game: Game, name: string, maxMs = 10000): Promise<void> {
-  const { TouchGate, TouchMode } = await import('../../src/Fenn/TouchGate');
+  const { TouchGate, TouchMode } = await import('../../src/Fenn/input');
   game.h.advanceUntil(
     () => onScreen(game, name) && TouchGate.touchMode === TouchMode.Normal,
     maxMs,

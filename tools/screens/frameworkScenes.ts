@@ -1,5 +1,5 @@
 import type { NodeDescription } from '../../src/engine/display/NodeFactory';
-import { SceneNames } from '../../src/Fenn/SceneNames';
+import { SceneNames } from '../../src/Fenn/scenes';
 import {
   BACKDROP_HEIGHT,
   DESIGN_WIDTH,

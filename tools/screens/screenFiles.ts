@@ -1,7 +1,7 @@
 import { screenImages } from './images';
 import { screenLayouts } from './layouts';
 import { skinIcons } from './skinIcons';
-import { Paths } from '../../src/Fenn/Paths';
+import { Paths } from '../../src/Fenn/setup';
 
 /** The folder of the screens' own pictures, under public/. */
 export const SCREEN_IMAGE_FOLDER = 'Game/UI/Screens/';

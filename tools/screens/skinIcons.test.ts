@@ -6,7 +6,7 @@ import { readImageSize } from '../../src/engine/load/ImageSize';
 import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
 import { bootModels } from '../../src/game/models/__fixtures__/gameTables';
 import { GameModels } from '../../src/game/models/GameModels';
-import { Paths } from '../../src/Fenn/Paths';
+import { Paths } from '../../src/Fenn/setup';
 import type { MeshBuilder } from '../gen3d/MeshBuilder';
 import { outfitPartName } from '../gen3d/names';
 import { DRESSES, HAIRS } from '../gen3d/runner/outfits';

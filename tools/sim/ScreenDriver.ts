@@ -3,7 +3,7 @@ import type { Node } from '../../src/engine/display/Node';
 import { Sprite } from '../../src/engine/display/Sprite';
 import type { HeadlessEngine } from '../../src/engine/HeadlessEngine';
 import { HitTester } from '../../src/engine/input/HitTester';
-import { SceneAdmin } from '../../src/Fenn/SceneAdmin';
+import { SceneAdmin } from '../../src/Fenn/scenes';
 
 /** The finger that presses buttons (the steering thumb is finger 0). */
 const BUTTON_FINGER = 1;

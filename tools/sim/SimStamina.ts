@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../src/engine/platform/KeyValueStorage';
-import { BarKeys } from '../../src/Fenn/barKeys';
+import { BarKeys } from '../../src/Fenn/ui';
 import type { WallClock } from './WallClock';
 
 /** The stamina rules the start screen and the stamina bar apply: at most 50, 5 back every 5 minutes, 5 a level. */

@@ -1,7 +1,7 @@
 import { enable3D } from '../../src/engine/d3/enable3D';
 import { HeadlessEngine } from '../../src/engine/HeadlessEngine';
 import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
-import { SceneAdmin } from '../../src/Fenn/SceneAdmin';
+import { SceneAdmin } from '../../src/Fenn/scenes';
 import { GameSceneNames } from '../../src/game/GameSceneNames';
 import { DragSteering } from '../../src/game/race/DragSteering';
 import { LevelManager } from '../../src/game/race/LevelManager';

@@ -3,7 +3,7 @@ import type { Node } from '../../src/engine/display/Node';
 import type { Engine } from '../../src/engine/Engine';
 import { componentsOf3D } from '../../src/engine/d3/scripts3D';
 import { World3D } from '../../src/engine/d3/World3D';
-import { EventBus } from '../../src/Fenn/EventBus';
+import { EventBus } from '../../src/Fenn/events';
 import type { LevelManager } from '../../src/game/race/LevelManager';
 import { PlayerController } from '../../src/game/race/PlayerController';
 import { RivalManager } from '../../src/game/race/RivalManager';

@@ -5,7 +5,7 @@ import { Object3D } from 'three';
 import { afterEach, describe, expect, it } from 'vitest';
 import { addCollider } from '../../src/engine/d3/colliders3D';
 import { MemoryStorage } from '../../src/engine/platform/MemoryStorage';
-import { BarKeys } from '../../src/Fenn/barKeys';
+import { BarKeys } from '../../src/Fenn/ui';
 import { parseArgs } from './index';
 import { ObstacleMap } from './ObstacleMap';
 import { ProgressWatch } from './ProgressWatch';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ColorFilter } from '../../engine/display/filters/ColorFilter';
 import { Sprite } from '../../engine/display/Sprite';
 import { applyColorMatrix } from '../../engine/render/colorMatrix';
-import { Timers } from '../Timers';
+import { Timers } from '../time';
 import { effectStage, type EffectStage } from './__fixtures__/effectStage';
 import { ColorFx } from './ColorFx';
 import { TintFilter } from './TintFilter';

@@ -1,5 +1,5 @@
 import { Image } from '../../engine/display/Image';
-import { Arr } from '../Arr';
+import { Arr } from '../tools';
 import { ColorFx } from './ColorFx';
 import { drawColour, drawIn } from './effectDraws';
 import { EffectRun, MAX_EFFECT_FRAMES, type EffectStep } from './EffectRun';

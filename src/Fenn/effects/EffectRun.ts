@@ -1,6 +1,6 @@
 import { Events } from '../../engine/core/Events';
 import { Runtime } from '../../engine/core/Runtime';
-import { Timers } from '../Timers';
+import { Timers } from '../time';
 import type { EffectImage } from './EffectImage';
 import { warnOnce } from './effectWarn';
 

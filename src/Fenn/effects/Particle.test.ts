@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../engine/display/Sprite';
-import { Timers } from '../Timers';
+import { Timers } from '../time';
 import { effectStage, type EffectStage } from './__fixtures__/effectStage';
 import { framesUntilGone } from './__fixtures__/frames';
 import { EffectSkin } from './EffectSkin';

@@ -1,7 +1,7 @@
 import type { Object3D } from 'three';
 import { warn } from '../../engine/core/log';
-import { Random } from '../Random';
-import { isAxisRanges3D, isLiveNode3D, type AxisRanges3D } from '../Tools3D';
+import { Random } from '../tools';
+import { isAxisRanges3D, isLiveNode3D, type AxisRanges3D } from '../tools';
 import { QuadParticle3D, type ColourRange3D, type Triple3D } from './QuadParticle3D';
 import { DEFAULT_SPARKLE_TEXTURE, type QuadTexture3D } from './textures3D';
 

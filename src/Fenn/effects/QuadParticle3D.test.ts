@@ -2,7 +2,7 @@ import { Mesh, Object3D, Texture as ThreeTexture } from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { destroy3D } from '../../engine/d3/tree3D';
 import { Texture } from '../../engine/load/Texture';
-import { Timers } from '../Timers';
+import { Timers } from '../time';
 import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
 import { effects3DStage } from './__fixtures__/effects3DStage';
 import { QuadParticle3D } from './QuadParticle3D';

@@ -4,10 +4,10 @@ import { toThreeTexture } from '../../engine/d3/materials3D';
 import { isDestroyed3D } from '../../engine/d3/NodeRecord3D';
 import { addChild3D } from '../../engine/d3/tree3D';
 import { Texture } from '../../engine/load/Texture';
-import { Arr } from '../Arr';
-import { Random } from '../Random';
-import { Timers } from '../Timers';
-import { isAxisRanges3D, isLiveNode3D, Tools3D, type AxisRanges3D } from '../Tools3D';
+import { Arr } from '../tools';
+import { Random } from '../tools';
+import { Timers } from '../time';
+import { isAxisRanges3D, isLiveNode3D, Tools3D, type AxisRanges3D } from '../tools';
 import { destroyQuad3D, makeQuad3D, type Quad3D } from './quadMesh3D';
 import { DEFAULT_QUAD_TEXTURE, type QuadTexture3D } from './textures3D';
 

@@ -1,6 +1,6 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Math2D } from '../Math2D';
-import { Tween2D } from '../Tween2D';
+import { Math2D } from '../tools';
+import { Tween2D } from '../tools';
 import { ArgCheck } from './ArgCheck';
 import type { ColourRange, Pair, Range } from './effectTypes';
 import { TrailImage, type TrailLook } from './TrailImage';

@@ -7,8 +7,8 @@ import { EulerDegrees } from '../../engine/d3/EulerDegrees';
 import { isDestroyed3D, isNode } from '../../engine/d3/NodeRecord3D';
 import { getLocalEulerDeg, getWorldPosition, type XYZ } from '../../engine/d3/transform3D';
 import { stopTweens3D } from '../../engine/d3/tweens3D';
-import { Timers } from '../Timers';
-import { isLiveNode3D } from '../Tools3D';
+import { Timers } from '../time';
+import { isLiveNode3D } from '../tools';
 
 /**
  * Tweens of 3D nodes: position, local rotation (Euler degrees) and local scale to a target over a time

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timers } from '../Timers';
+import { Timers } from '../time';
 import { effectStage, type EffectStage } from './__fixtures__/effectStage';
 import { framesUntilGone, record } from './__fixtures__/frames';
 import { EffectSkin } from './EffectSkin';

@@ -1,5 +1,5 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Math2D } from '../Math2D';
+import { Math2D } from '../tools';
 import { ArgCheck } from './ArgCheck';
 import { EffectImage } from './EffectImage';
 import { DEFAULT_TWINKLE_SKIN } from './EffectSkin';

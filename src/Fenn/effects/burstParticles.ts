@@ -1,6 +1,6 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Math2D } from '../Math2D';
-import { Random } from '../Random';
+import { Math2D } from '../tools';
+import { Random } from '../tools';
 import { drawIn } from './effectDraws';
 import { fadeInPhase, fadeMovePhases, fadeOutPhase, handOver } from './effectPhases';
 import type { ColourRange, Pair, Range, XY } from './effectTypes';

@@ -1,4 +1,4 @@
-import { Random } from '../Random';
+import { Random } from '../tools';
 import type { ColourRange, Range } from './effectTypes';
 
 /** One real number from a range (its ends in either order). */

@@ -1,4 +1,4 @@
-import type { XY } from '../nodeSpace';
+import type { XY } from '../tools';
 import type { Sprite } from '../../engine/display/Sprite';
 
 /**

@@ -1,5 +1,5 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Arr } from '../Arr';
+import { Arr } from '../tools';
 import { ArgCheck } from './ArgCheck';
 import { drawWhole } from './effectDraws';
 import { EffectImage } from './EffectImage';

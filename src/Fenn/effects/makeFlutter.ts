@@ -1,5 +1,5 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Random } from '../Random';
+import { Random } from '../tools';
 import { ArgCheck } from './ArgCheck';
 import { drawIn, drawSigned } from './effectDraws';
 import type { Range } from './effectTypes';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '../Random';
+import { Random } from '../tools';
 import { effectStage, type EffectStage } from './__fixtures__/effectStage';
 import { framesUntilGone, record } from './__fixtures__/frames';
 import { Particle } from './Particle';

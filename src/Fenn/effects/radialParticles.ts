@@ -1,5 +1,5 @@
 import type { Sprite } from '../../engine/display/Sprite';
-import { Random } from '../Random';
+import { Random } from '../tools';
 import { drawIn, drawSigned } from './effectDraws';
 import { fadeInPhase, fadeMovePhases, fadeOutPhase, handOver, type FadeMovePhases } from './effectPhases';
 import { reached } from './effectThresholds';

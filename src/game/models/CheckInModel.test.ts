@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/HeadlessEngine';
 import { MemoryStorage } from '../../engine/platform/MemoryStorage';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { GameEvents } from '../GameEvents';
 import { GameStorageKeys } from '../GameStorageKeys';
 import { bootModels } from './__fixtures__/gameTables';

@@ -1,5 +1,5 @@
-import { LocalStore } from '../../Fenn/LocalStore';
-import { RewardTable, type RewardColumns } from '../../Fenn/RewardTable';
+import { LocalStore } from '../../Fenn/storage';
+import { RewardTable, type RewardColumns } from '../../Fenn/storage';
 import { GameStorageKeys } from '../GameStorageKeys';
 import type { PrizeItem } from './GameRows';
 import { prizeItem, withBackupLast } from './prizes';

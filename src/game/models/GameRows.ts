@@ -1,4 +1,4 @@
-import type { TableRow } from '../../Fenn/DataTable';
+import type { TableRow } from '../../Fenn/storage';
 
 /** A row of the Item table. Some numbers are shipped as texts: read them with `Number()`. */
 export interface ItemRow extends TableRow {

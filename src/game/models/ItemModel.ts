@@ -1,8 +1,8 @@
 import { warn } from '../../engine/core/log';
-import type { RowId } from '../../Fenn/DataTable';
-import { ObjArray } from '../../Fenn/ObjArray';
-import { Paths } from '../../Fenn/Paths';
-import { RewardTable } from '../../Fenn/RewardTable';
+import type { RowId } from '../../Fenn/storage';
+import { ObjArray } from '../../Fenn/tools';
+import { Paths } from '../../Fenn/setup';
+import { RewardTable } from '../../Fenn/storage';
 import { CurrencyId } from '../GameEnum';
 import { GameModels } from './GameModels';
 import type { ItemInfo, ItemRow, PrizeItem } from './GameRows';

@@ -1,5 +1,5 @@
-import { LocalStore } from '../../Fenn/LocalStore';
-import { RewardTable } from '../../Fenn/RewardTable';
+import { LocalStore } from '../../Fenn/storage';
+import { RewardTable } from '../../Fenn/storage';
 import { GameStorageKeys } from '../GameStorageKeys';
 import type { PrizeItem } from './GameRows';
 import { backupPrize, drawnPrize, prizeItem, sourceExhausted } from './prizes';

@@ -1,5 +1,5 @@
 import { warn } from '../../engine/core/log';
-import { readJson, storage, writeJson } from '../../Fenn/storageAccess';
+import { readJson, storage, writeJson } from '../../Fenn/storage';
 import { GameStorageKeys } from '../GameStorageKeys';
 import type { PrizeItem } from './GameRows';
 import { LotteryModel } from './LotteryModel';

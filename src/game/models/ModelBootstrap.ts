@@ -1,4 +1,4 @@
-import type { TableRow } from '../../Fenn/DataTable';
+import type { TableRow } from '../../Fenn/storage';
 import { CheckInModel } from './CheckInModel';
 import { GameModels } from './GameModels';
 import type { ItemRow, SkillRow, SoundRow } from './GameRows';

@@ -1,4 +1,4 @@
-import { RewardTable, type RewardEntry } from '../../Fenn/RewardTable';
+import { RewardTable, type RewardEntry } from '../../Fenn/storage';
 
 /** The Reward table row of the backup reward, given instead of a skin when a source has none left. */
 export const BACKUP_REWARD_ID = 10009;

@@ -1,7 +1,7 @@
 import { warn } from '../../engine/core/log';
-import { DataTable } from '../../Fenn/DataTable';
-import { LocalStore, type StoredValue } from '../../Fenn/LocalStore';
-import { ObjArray } from '../../Fenn/ObjArray';
+import { DataTable } from '../../Fenn/storage';
+import { LocalStore, type StoredValue } from '../../Fenn/storage';
+import { ObjArray } from '../../Fenn/tools';
 import { SkillType } from '../GameEnum';
 import { GameStorageKeys } from '../GameStorageKeys';
 import type { SkillRow } from './GameRows';

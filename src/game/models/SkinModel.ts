@@ -1,6 +1,6 @@
 import { warn } from '../../engine/core/log';
-import { ObjArray } from '../../Fenn/ObjArray';
-import { SavedList } from '../../Fenn/SavedList';
+import { ObjArray } from '../../Fenn/tools';
+import { SavedList } from '../../Fenn/storage';
 import { CurrencyId } from '../GameEnum';
 import { GameStorageKeys } from '../GameStorageKeys';
 import { GameModels } from './GameModels';

@@ -1,5 +1,5 @@
 import { warn } from '../../engine/core/log';
-import { DataTable, type RowId } from '../../Fenn/DataTable';
+import { DataTable, type RowId } from '../../Fenn/storage';
 import type { SoundRow } from './GameRows';
 
 /** The game's sound folder under `public/`. */

@@ -1,4 +1,4 @@
-import { LocalStore } from '../../Fenn/LocalStore';
+import { LocalStore } from '../../Fenn/storage';
 import { GameStorageKeys } from '../GameStorageKeys';
 
 /** One stored number, 0 at first, kept for a start-screen feature to come; nothing reads it yet. */

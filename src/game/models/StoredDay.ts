@@ -1,7 +1,7 @@
 import { warn } from '../../engine/core/log';
-import { EventBus } from '../../Fenn/EventBus';
-import { LocalStore, type StoredValue } from '../../Fenn/LocalStore';
-import { Now } from '../../Fenn/Now';
+import { EventBus } from '../../Fenn/events';
+import { LocalStore, type StoredValue } from '../../Fenn/storage';
+import { Now } from '../../Fenn/time';
 import { GameEvents } from '../GameEvents';
 
 /** The stored day before the first claim. */

@@ -1,6 +1,6 @@
 import { warn } from '../../engine/core/log';
-import type { RowId } from '../../Fenn/DataTable';
-import type { RewardEntry } from '../../Fenn/RewardTable';
+import type { RowId } from '../../Fenn/storage';
+import type { RewardEntry } from '../../Fenn/storage';
 import { GameModels } from './GameModels';
 import type { PrizeItem } from './GameRows';
 import { FIRST_SKIN_ID, isPlaceholder } from './SkinSources';

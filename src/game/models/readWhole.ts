@@ -1,5 +1,5 @@
 import { warn } from '../../engine/core/log';
-import type { StoredValue } from '../../Fenn/LocalStore';
+import type { StoredValue } from '../../Fenn/storage';
 
 /**
  * Reads a stored whole number that must lie in [min, max]. The framework accessor already turns a

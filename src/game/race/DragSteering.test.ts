@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { GameEvents } from '../GameEvents';
 import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
 import { DragSteering } from './DragSteering';

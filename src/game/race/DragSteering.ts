@@ -1,7 +1,7 @@
 import { Events } from '../../engine/core/Events';
 import type { PointerEventLike } from '../../engine/core/Component';
 import type { Stage } from '../../engine/display/Stage';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { GameEvents } from '../GameEvents';
 import { RaceContext } from './raceContext';
 import { PlayerController } from './PlayerController';

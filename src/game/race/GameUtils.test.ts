@@ -16,7 +16,7 @@ import { Label } from '../../engine/display/Label';
 import type { NodeDescription } from '../../engine/display/NodeFactory';
 import { Sprite } from '../../engine/display/Sprite';
 import { HeadlessEngine } from '../../engine/HeadlessEngine';
-import { Timers } from '../../Fenn/Timers';
+import { Timers } from '../../Fenn/time';
 import { seedRandom } from '../../../test/helpers/seededRandom';
 import { GameUtils } from './GameUtils';
 import { RED_DOT_NAME, RED_DOT_SKIN } from './gameUtils2D';

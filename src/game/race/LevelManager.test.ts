@@ -5,7 +5,7 @@ import { findDeep3D } from '../../engine/d3/tree3D';
 import { Texture } from '../../engine/load/Texture';
 import { seedRandom } from '../../../test/helpers/seededRandom';
 import { GameEvents } from '../GameEvents';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { SaveData } from '../save/SaveData';
 import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
 import { PlayerController } from './PlayerController';

@@ -17,9 +17,9 @@ import {
 } from '../../engine/d3/tree3D';
 import { Engine } from '../../engine/Engine';
 import { Texture } from '../../engine/load/Texture';
-import { Arr } from '../../Fenn/Arr';
-import { EventBus } from '../../Fenn/EventBus';
-import { Random } from '../../Fenn/Random';
+import { Arr } from '../../Fenn/tools';
+import { EventBus } from '../../Fenn/events';
+import { Random } from '../../Fenn/tools';
 import { GameEvents } from '../GameEvents';
 import { SaveData } from '../save/SaveData';
 import { CameraController } from './CameraController';

@@ -2,7 +2,7 @@ import { Object3D } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getWorldPosition } from '../../engine/d3/transform3D';
 import { findChild3D } from '../../engine/d3/tree3D';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { seedRandom } from '../../../test/helpers/seededRandom';
 import { GameEvents } from '../GameEvents';
 import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';

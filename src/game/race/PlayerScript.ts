@@ -4,7 +4,7 @@ import { getAnimator } from '../../engine/d3/animators3D';
 import { EulerDegrees } from '../../engine/d3/EulerDegrees';
 import { getWorldPosition, translate } from '../../engine/d3/transform3D';
 import { addChild3D, findChild3D } from '../../engine/d3/tree3D';
-import { EventBus } from '../../Fenn/EventBus';
+import { EventBus } from '../../Fenn/events';
 import { GameEvents } from '../GameEvents';
 import { pushHeading, type BumpLoss } from './bumpRules';
 import { CameraController } from './CameraController';

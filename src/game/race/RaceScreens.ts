@@ -1,5 +1,5 @@
 import { safeCall } from '../../engine/core/log';
-import { SceneAdmin } from '../../Fenn/SceneAdmin';
+import { SceneAdmin } from '../../Fenn/scenes';
 import { GameSceneNames } from '../GameSceneNames';
 
 /** Opens a screen by its scene name. */

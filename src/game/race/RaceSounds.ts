@@ -1,4 +1,4 @@
-import { SoundFacade } from '../../Fenn/SoundFacade';
+import { SoundFacade } from '../../Fenn/sound';
 import { sdkAudio } from '../../sdk/audio/SdkAudio';
 import { GameModels } from '../models/GameModels';
 import { SOUND_FOLDER } from '../models/SoundModel';

@@ -7,7 +7,7 @@ import type { Stage } from '../../engine/display/Stage';
 import { View } from '../../engine/display/View';
 import { Engine } from '../../engine/Engine';
 import type { PointerEvent } from '../../engine/input/PointerEvent';
-import { Draw } from '../../Fenn/Draw';
+import { Draw } from '../../Fenn/tools';
 
 /** The stage-sized nodes, marker, badge, modal layer and holes behind `GameUtils`. */
 

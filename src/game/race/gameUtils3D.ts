@@ -9,7 +9,7 @@ import { Runtime } from '../../engine/core/Runtime';
  * (`Tools.D3.setupShadow`, which explains the modes).
  */
 
-export { DEFAULT_SHADOW_MODE, type ShadowMode } from '../../Fenn/shadows3D';
+export { DEFAULT_SHADOW_MODE, type ShadowMode } from '../../Fenn/tools';
 
 /** The newest texture request per node, so a slower earlier load never overwrites a later one. */
 const textureRequests = new WeakMap<Object3D, number>();

@@ -1,6 +1,6 @@
 import { warn } from '../../engine/core/log';
 import { Label } from '../../engine/display/Label';
-import { Timers } from '../../Fenn/Timers';
+import { Timers } from '../../Fenn/time';
 
 /**
  * The countdown to the end of the local day shown on a label, for daily resets. Each tick reads the

@@ -1,4 +1,4 @@
-import { Paths } from '../../Fenn/Paths';
+import { Paths } from '../../Fenn/setup';
 
 /**
  * Where the race's files are, under public/. The preloader's manifest names the same urls, so a file

@@ -4,7 +4,7 @@ import { tint, type ColorInput } from '../../engine/d3/materials3D';
 import type { Prefab3D } from '../../engine/d3/Prefab3D';
 import { addChild3D, destroy3D, findDeep3D, reparentKeepWorld } from '../../engine/d3/tree3D';
 import { Runtime } from '../../engine/core/Runtime';
-import { Random } from '../../Fenn/Random';
+import { Random } from '../../Fenn/tools';
 import { SHOE_HEIGHT } from './courseRules';
 import { SHOE_TINT_CHILD } from './raceNames';
 

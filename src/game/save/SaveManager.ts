@@ -1,5 +1,5 @@
 import { safeCall, warn } from '../../engine/core/log';
-import { storage } from '../../Fenn/storageAccess';
+import { storage } from '../../Fenn/storage';
 import { GAME_KEY_PREFIX } from '../GameStorageKeys';
 import { restoreSaveRecord } from './restoreSaveRecord';
 import { SaveData } from './SaveData';

@@ -3,7 +3,7 @@ import { Sprite } from '../../../engine/display/Sprite';
 import { HeadlessEngine } from '../../../engine/HeadlessEngine';
 import { Texture } from '../../../engine/load/Texture';
 import { seedRandom } from '../../../../test/helpers/seededRandom';
-import { Timers } from '../../Timers';
+import { Timers } from '../../time';
 
 /** What an effect may leave behind: live engine timers and tweens, and nodes in the stage's tree. */
 export interface Footprint {

@@ -1,7 +1,7 @@
 import { Object3D } from 'three';
 import { seedRandom } from '../../../../test/helpers/seededRandom';
 import { engine3D } from '../../../engine/d3/__fixtures__/engine3D';
-import { Timers } from '../../Timers';
+import { Timers } from '../../time';
 import { quadsInUse } from '../quadMesh3D';
 
 /**

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HeadlessEngine, PUBLIC_DIR } from '../../../engine/HeadlessEngine';
 import type { MemoryStorage } from '../../../engine/platform/MemoryStorage';
-import type { TableRow } from '../../../Fenn/DataTable';
+import type { TableRow } from '../../../Fenn/storage';
 import { ModelBootstrap, type GameTables } from '../ModelBootstrap';
 
 /** The `RECORDS` of a shipped table, read straight from `public/GameData/` (a fresh copy each call). */

@@ -1,8 +1,8 @@
 import type { Image } from '../../../engine/display/Image';
 import type { Label } from '../../../engine/display/Label';
-import { NumberText } from '../../../Fenn/NumberText';
-import { SceneScript } from '../../../Fenn/SceneScript';
-import { SoundFacade } from '../../../Fenn/SoundFacade';
+import { NumberText } from '../../../Fenn/tools';
+import { SceneScript } from '../../../Fenn/scripts';
+import { SoundFacade } from '../../../Fenn/sound';
 import { CurrencyId } from '../../../game/GameEnum';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';

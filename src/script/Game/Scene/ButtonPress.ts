@@ -1,7 +1,7 @@
 import type { PointerEventLike } from '../../../engine/core/Component';
 import type { Sprite } from '../../../engine/display/Sprite';
-import { Click } from '../../../Fenn/Click';
-import type { PressEffect } from '../../../Fenn/PressEffect';
+import { Click } from '../../../Fenn/input';
+import type { PressEffect } from '../../../Fenn/input';
 
 /**
  * Taps on the screens' buttons: a release counts only when the press began on the same button. A

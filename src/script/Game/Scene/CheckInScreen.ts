@@ -7,14 +7,14 @@ import type { Node } from '../../../engine/display/Node';
 import { Sprite } from '../../../engine/display/Sprite';
 import { View } from '../../../engine/display/View';
 import { Texture } from '../../../engine/load/Texture';
-import { EventBus } from '../../../Fenn/EventBus';
-import { Now } from '../../../Fenn/Now';
-import { SceneScript } from '../../../Fenn/SceneScript';
+import { EventBus } from '../../../Fenn/events';
+import { Now } from '../../../Fenn/time';
+import { SceneScript } from '../../../Fenn/scripts';
 import {
   CheckInDay6RenderLayout,
   CheckInDay7RrwardRenderLayout,
   CloseBtnObjLayout,
-} from '../../../Fenn/UiLayouts';
+} from '../../../Fenn/scenes';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';

@@ -1,6 +1,6 @@
 import type { Label } from '../../../engine/display/Label';
 import type { Sprite } from '../../../engine/display/Sprite';
-import { SceneScript } from '../../../Fenn/SceneScript';
+import { SceneScript } from '../../../Fenn/scripts';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import { GameModels } from '../../../game/models/GameModels';
 import { SaveActions } from '../../../game/save/SaveActions';

@@ -1,5 +1,5 @@
-import { SceneScript } from '../../../Fenn/SceneScript';
-import { Arr } from '../../../Fenn/Arr';
+import { SceneScript } from '../../../Fenn/scripts';
+import { Arr } from '../../../Fenn/tools';
 import { GameModels } from '../../../game/models/GameModels';
 import { outfitOf } from '../../../game/models/SkinSources';
 import { LevelManager } from '../../../game/race/LevelManager';

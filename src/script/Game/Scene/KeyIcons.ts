@@ -1,7 +1,7 @@
 import { Ease } from '../../../engine/core/Ease';
 import { Runtime } from '../../../engine/core/Runtime';
 import type { Sprite } from '../../../engine/display/Sprite';
-import { Timers } from '../../../Fenn/Timers';
+import { Timers } from '../../../Fenn/time';
 import { show } from './sceneParts';
 
 /** The keys' resting scale; they face left, so x is mirrored. */

@@ -1,7 +1,7 @@
 import type { Image } from '../../../engine/display/Image';
 import type { Label } from '../../../engine/display/Label';
 import type { View } from '../../../engine/display/View';
-import { LotteryRenderLayout } from '../../../Fenn/UiLayouts';
+import { LotteryRenderLayout } from '../../../Fenn/scenes';
 import type { PrizeItem } from '../../../game/models/GameRows';
 import { isSkinId } from '../../../game/models/SkinSources';
 import { LotteryRules } from './LotteryRules';

@@ -1,7 +1,7 @@
 import { warn } from '../../../engine/core/log';
 import type { Image } from '../../../engine/display/Image';
 import type { Label } from '../../../engine/display/Label';
-import { SceneScript } from '../../../Fenn/SceneScript';
+import { SceneScript } from '../../../Fenn/scripts';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';
 import type { PrizeItem } from '../../../game/models/GameRows';

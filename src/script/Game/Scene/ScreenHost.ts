@@ -1,6 +1,6 @@
 import { PlatformCode } from '../../../sdk/config/PlatformCode';
 import { sdk } from '../../../sdk/sdk';
-import { Hints } from '../../../Fenn/Hints';
+import { Hints } from '../../../Fenn/ui';
 
 /**
  * What the screens ask of the SDK object: texts in the player's language, the framework's toast with

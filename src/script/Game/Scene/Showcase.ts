@@ -5,8 +5,8 @@ import { Prefab3D } from '../../../engine/d3/Prefab3D';
 import { Scene3D } from '../../../engine/d3/Scene3D';
 import { addChild3D, destroy3D, destroyChildren3D, findChild3D } from '../../../engine/d3/tree3D';
 import type { Node } from '../../../engine/display/Node';
-import { Assets } from '../../../Fenn/Assets';
-import { Paths } from '../../../Fenn/Paths';
+import { Assets } from '../../../Fenn/preload';
+import { Paths } from '../../../Fenn/setup';
 import { RoleNames } from '../../../game/race/raceNames';
 import { RunnerOutfit } from './RunnerOutfit';
 

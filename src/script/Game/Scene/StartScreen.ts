@@ -1,8 +1,8 @@
-import { SceneScript } from '../../../Fenn/SceneScript';
-import { ResourceBars } from '../../../Fenn/ResourceBars';
-import { EventBus } from '../../../Fenn/EventBus';
-import { SceneAdminEvents } from '../../../Fenn/SceneAdmin';
-import { SceneNames } from '../../../Fenn/SceneNames';
+import { SceneScript } from '../../../Fenn/scripts';
+import { ResourceBars } from '../../../Fenn/ui';
+import { EventBus } from '../../../Fenn/events';
+import { SceneAdminEvents } from '../../../Fenn/scenes';
+import { SceneNames } from '../../../Fenn/scenes';
 import { warn } from '../../../engine/core/log';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { CurrencyId } from '../../../game/GameEnum';

@@ -1,6 +1,6 @@
 import { Sprite } from '../../../engine/display/Sprite';
 import type { Label } from '../../../engine/display/Label';
-import { SceneScript } from '../../../Fenn/SceneScript';
+import { SceneScript } from '../../../Fenn/scripts';
 import { CurrencyId, SkillType } from '../../../game/GameEnum';
 import { GameEvents } from '../../../game/GameEvents';
 import { GameSceneNames } from '../../../game/GameSceneNames';

@@ -1,4 +1,4 @@
-import { SceneScript } from '../../../Fenn/SceneScript';
+import { SceneScript } from '../../../Fenn/scripts';
 import type { AdPlacement } from './AdPlacements';
 import { ScreenEvents } from './AdPlacements';
 import { adFacade } from '../Ads/GameAds';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Box } from '../../../../engine/display/Box';
 import { HeadlessEngine } from '../../../../engine/HeadlessEngine';
-import { BusEvents } from '../../../../Fenn/BusEvents';
-import { EventBus } from '../../../../Fenn/EventBus';
-import { ResourceBars } from '../../../../Fenn/ResourceBars';
+import { BusEvents } from '../../../../Fenn/events';
+import { EventBus } from '../../../../Fenn/events';
+import { ResourceBars } from '../../../../Fenn/ui';
 import { SkillType } from '../../../../game/GameEnum';
 import { shippedTables } from '../../../../game/models/__fixtures__/gameTables';
 import { GameModels } from '../../../../game/models/GameModels';
 import { ModelBootstrap } from '../../../../game/models/ModelBootstrap';
-import { RedDotLayout } from '../../../../Fenn/UiLayouts';
+import { RedDotLayout } from '../../../../Fenn/scenes';
 import { RedDot, RedDotCarriers } from './RedDot';
 
 describe('RedDot', () => {

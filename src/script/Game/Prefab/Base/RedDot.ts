@@ -1,10 +1,10 @@
 import { Events } from '../../../../engine/core/Events';
 import { Timeline } from '../../../../engine/display/Timeline';
 import { Sprite } from '../../../../engine/display/Sprite';
-import { BusEvents } from '../../../../Fenn/BusEvents';
-import { EventBus } from '../../../../Fenn/EventBus';
-import { ResourceBars } from '../../../../Fenn/ResourceBars';
-import { RedDotLayout } from '../../../../Fenn/UiLayouts';
+import { BusEvents } from '../../../../Fenn/events';
+import { EventBus } from '../../../../Fenn/events';
+import { ResourceBars } from '../../../../Fenn/ui';
+import { RedDotLayout } from '../../../../Fenn/scenes';
 import type { SkillType } from '../../../../game/GameEnum';
 import { GameModels } from '../../../../game/models/GameModels';
 

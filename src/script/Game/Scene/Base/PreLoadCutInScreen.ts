@@ -1,6 +1,6 @@
 import { Label } from '../../../../engine/display/Label';
-import { CutInPreloadScene } from '../../../../Fenn/CutInPreloadScene';
-import { ScenePreloads } from '../../../../Fenn/ScenePreloads';
+import { CutInPreloadScene } from '../../../../Fenn/preload';
+import { ScenePreloads } from '../../../../Fenn/preload';
 import { GameSceneNames } from '../../../../game/GameSceneNames';
 import { SaveData } from '../../../../game/save/SaveData';
 

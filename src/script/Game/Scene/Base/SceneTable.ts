@@ -1,4 +1,4 @@
-import type { ScreenScriptClass } from '../../../../Fenn/SceneAdmin';
+import type { ScreenScriptClass } from '../../../../Fenn/scenes';
 import { GameSceneNames } from '../../../../game/GameSceneNames';
 import { BeRewardedScreen } from '../BeRewardedScreen';
 import { CheckInScreen } from '../CheckInScreen';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessEngine } from '../../../../engine/HeadlessEngine';
-import { MINI_PLATFORM_GLOBAL } from '../../../../Fenn/MiniPlatformApi';
+import { MINI_PLATFORM_GLOBAL } from '../../../../Fenn/platform';
 import { SUBPACKAGE_MAX_TRIES, SubpackageLoader } from './SubpackageLoader';
 
 type Answer = 'ok' | 'fail';

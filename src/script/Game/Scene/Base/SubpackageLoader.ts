@@ -1,6 +1,6 @@
 import { safeCall, warn } from '../../../../engine/core/log';
 import { Runtime } from '../../../../engine/core/Runtime';
-import { miniPlatformApi } from '../../../../Fenn/MiniPlatformApi';
+import { miniPlatformApi } from '../../../../Fenn/platform';
 
 /** Tries per sub-package before it is reported and skipped. */
 export const SUBPACKAGE_MAX_TRIES = 5;

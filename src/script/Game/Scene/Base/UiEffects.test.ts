@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../../engine/display/Sprite';
 import { HeadlessEngine } from '../../../../engine/HeadlessEngine';
-import { BarKeys } from '../../../../Fenn/barKeys';
-import { ResourceBars } from '../../../../Fenn/ResourceBars';
+import { BarKeys } from '../../../../Fenn/ui';
+import { ResourceBars } from '../../../../Fenn/ui';
 import { UiEffects } from './UiEffects';
 
 describe('UiEffects', () => {

@@ -2,11 +2,11 @@ import { warn } from '../../../../engine/core/log';
 import { Engine } from '../../../../engine/Engine';
 import type { Label } from '../../../../engine/display/Label';
 import { Sprite } from '../../../../engine/display/Sprite';
-import type { FlyCallback, ResourceBar } from '../../../../Fenn/ResourceBar';
-import { ResourceBars } from '../../../../Fenn/ResourceBars';
-import { SceneAdmin } from '../../../../Fenn/SceneAdmin';
-import { Timers } from '../../../../Fenn/Timers';
-import { Tween2D } from '../../../../Fenn/Tween2D';
+import type { FlyCallback, ResourceBar } from '../../../../Fenn/ui';
+import { ResourceBars } from '../../../../Fenn/ui';
+import { SceneAdmin } from '../../../../Fenn/scenes';
+import { Timers } from '../../../../Fenn/time';
+import { Tween2D } from '../../../../Fenn/tools';
 import { CurrencyId } from '../../../../game/GameEnum';
 
 /** The pictures of flying currency, and their sizes (design pixels). */

@@ -1,0 +1,2 @@
+export * from './BusEvents';
+export * from './EventBus';

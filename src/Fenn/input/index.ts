@@ -1,0 +1,4 @@
+export * from './Click';
+export * from './PressEffect';
+export * from './ScalePressEffect';
+export * from './TouchGate';

@@ -1,0 +1,3 @@
+export * from './ModuleSetup';
+export * from './Paths';
+export * from './PlatformInfo';

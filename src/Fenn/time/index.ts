@@ -1,0 +1,4 @@
+export * from './Clock';
+export * from './Now';
+export * from './Timers';
+export * from './timeSpan';
