@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { versionedUrl } from '../src/engine/load/ResourceVersion';
+import { VERSION_MODE } from '../src/sdk/manifestFiles';
 import { launchPhone, type PhoneBrowser } from './browser';
 import { buildRaceBuild } from './firstScreens/build';
 import { PageLog } from './PageLog';
@@ -38,19 +41,28 @@ async function greyShare(page: Page): Promise<number> {
   });
 }
 
-/** Decodes each file of the Sound table in the page, as the sound back end will. */
+/** Decodes each file of the Sound table in the page, as the sound back end will, by its shipped name. */
 async function decodableSounds(page: Page, base: string): Promise<Record<string, number>> {
-  return page.evaluate(async (root) => {
-    const table = await (await fetch(`${root}GameData/Sound.json`)).json();
-    const audio = new OfflineAudioContext(1, 22050, 22050);
-    const out: Record<string, number> = {};
-    for (const row of table.RECORDS as { name: string }[]) {
-      const bytes = await (await fetch(`${root}Game/Sound/${row.name}`)).arrayBuffer();
-      const buffer = await audio.decodeAudioData(bytes);
-      out[row.name] = buffer.duration;
-    }
-    return out;
-  }, base);
+  const dist = inject('distDir');
+  const versions = JSON.parse(readFileSync(join(dist, 'version.json'), 'utf8')) as Record<string, string>;
+  const shipped = (url: string) => versionedUrl(url, versions[url]!, VERSION_MODE);
+  const table = JSON.parse(readFileSync(join(dist, shipped('GameData/Sound.json')), 'utf8')) as {
+    RECORDS: { name: string }[];
+  };
+  const files = table.RECORDS.map((row) => [row.name, shipped(`Game/Sound/${row.name}`)]);
+  return page.evaluate(
+    async ([root, list]) => {
+      const audio = new OfflineAudioContext(1, 22050, 22050);
+      const out: Record<string, number> = {};
+      for (const [name, address] of list) {
+        const bytes = await (await fetch(`${root}${address}`)).arrayBuffer();
+        const buffer = await audio.decodeAudioData(bytes);
+        out[name!] = buffer.duration;
+      }
+      return out;
+    },
+    [base, files] as const,
+  );
 }
 
 describe('the first screens in chromium', () => {

@@ -38,7 +38,7 @@ describe('the production host pages on a plain static server', () => {
     ['index.html', true],
     ['game.html', false],
   ])(
-    '%s runs the loader: six scripts in order, then the bundle starts the engine',
+    '%s runs the loader: six scripts fetched at once and run in order, then the bundle starts the engine',
     async (pageName, loadingView) => {
       const page = await phone.context.newPage();
       const log = new PageLog(page);
@@ -64,7 +64,13 @@ describe('the production host pages on a plain static server', () => {
       }
       release();
       await page.waitForSelector('canvas.engine-canvas', { state: 'attached' });
-      expect(loaded).toEqual(SCRIPTS);
+      // fetched side by side (module preload), run one after another: the loader adds each
+      // script element only once the one before it has run
+      expect([...loaded].sort()).toEqual([...SCRIPTS].sort());
+      const ran: string[] = await page.evaluate(() =>
+        [...document.querySelectorAll('script[type="module"]')].map((s) => (s as HTMLScriptElement).src),
+      );
+      expect(ran.map(scriptName)).toEqual(SCRIPTS);
       expect(await page.evaluate(() => (window as any).engineSettings)).toEqual({ maxPixelRatio: 2 });
       expect(log.failedRequests.filter((r) => r.includes('/js/') || r.endsWith('index.js'))).toEqual([]);
       expect(log.pageErrors).toEqual([]);

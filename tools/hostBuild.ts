@@ -8,14 +8,18 @@
  * once however it was reached.
  *
  * Beside the scripts the build writes the resource version manifest and a versioned copy of every
- * shipped file (tools/versionManifest.ts).
+ * shipped file (tools/versionManifest.ts). The pages fetch the six scripts at once (module preload)
+ * and run them in order. Source maps are written beside the shipped folder (`dist-maps/` beside
+ * `dist/`), never into it, and name no map in the scripts. The production bundle writes no
+ * `console.log` or `console.debug` lines: those are development traces; warnings, errors and the
+ * lines the game prints on purpose (`console.info`) stay.
  *
  * The dev server answers the same six addresses with tiny modules: the bundle's imports its source
  * entry, the libraries' are empty (the module graph loads the engine), so the pages and the loader are
  * the same files in both.
  */
-import { readFileSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, UserConfig } from 'vite';
 import { versionManifestPlugin } from './versionManifest';
 
@@ -34,6 +38,14 @@ export const LIBRARY_CHUNKS: readonly { name: string; test: RegExp }[] = [
 
 /** The game bundle's chunk name; the loader asks for `js/bundle.js`. */
 export const BUNDLE_CHUNK = 'bundle';
+
+/** The console calls the production build leaves out (their results are never used). */
+export const DROPPED_LOGS = ['console.log', 'console.debug'] as const;
+
+/** The folder the source maps of a build go to: beside the shipped folder, not in it. */
+export function mapsFolderOf(outDir: string): string {
+  return join(dirname(resolve(outDir)), `${basename(resolve(outDir))}-maps`);
+}
 
 /** The loader script beside the host pages. */
 export const LOADER_FILE = 'index.js';
@@ -57,15 +69,19 @@ export function hostBuildConfig(options: HostBuildOptions): UserConfig {
     // relative urls, so the build runs from any folder of a host
     base: './',
     publicDir: options.publicDir ?? resolve(ROOT, 'public'),
-    plugins: [hostScripts(options.bundleEntry), versionManifestPlugin()],
+    plugins: [hostScripts(options.bundleEntry), versionManifestPlugin(), mapsBeside(options.outDir)],
     build: {
       outDir: options.outDir,
       emptyOutDir: true,
-      sourcemap: true,
+      // the versioned copies are the shipped files: plain copies would only double the folder
+      copyPublicDir: false,
+      sourcemap: 'hidden',
+      // the pages preload the six scripts themselves (loadLib)
       modulePreload: false,
       // three.js is one library file by design
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
+        treeshake: { manualPureFunctions: [...DROPPED_LOGS] },
         input: { [BUNDLE_CHUNK]: options.bundleEntry, ...options.pages },
         // the bundle's top level runs the game: nothing of it is imported, nothing may be dropped
         preserveEntrySignatures: false,
@@ -146,6 +162,28 @@ export function hostScripts(bundleEntry: string): Plugin {
             : "// Dev server: the bundle's module graph loads this library.\nexport {};\n",
         );
       });
+    },
+  };
+}
+
+/** Moves every source map of the build out of the shipped folder into `mapsFolderOf(outDir)`. */
+export function mapsBeside(outDir: string): Plugin {
+  return {
+    name: 'maps-beside',
+    apply: 'build',
+    writeBundle() {
+      const root = resolve(outDir);
+      const maps = mapsFolderOf(root);
+      rmSync(maps, { recursive: true, force: true });
+      const found = readdirSync(root, { recursive: true, withFileTypes: true }).filter(
+        (entry) => entry.isFile() && entry.name.endsWith('.map'),
+      );
+      for (const entry of found) {
+        const from = join(entry.parentPath, entry.name);
+        const to = join(maps, relative(root, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
     },
   };
 }

@@ -1,9 +1,10 @@
 /**
  * The resource version manifest of a build: every file the game can load from `public/` mapped to a
- * short hash of its content, and a copy of each file under its versioned name beside the original.
- * The loader reads the manifest first (`version.json`) and from then on asks for the versioned
- * names, so an address changes exactly when its file's content does and a browser never pairs new
- * code with a cached old file. The originals stay for anything outside the loader that names them.
+ * short hash of its content, and a copy of each file under its versioned name. The loader reads the
+ * manifest first (`version.json`) and from then on asks for the versioned names, so an address
+ * changes exactly when its file's content does and a browser never pairs new code with a cached old
+ * file. Nothing asks for a plain name, so the build ships only the versioned copies (and the
+ * manifest under its plain name).
  */
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -43,8 +44,8 @@ export function buildVersionManifest(publicDir: string): Record<string, string> 
 }
 
 /**
- * Writes the versioned copy of every file of `publicDir` and the manifest into `outDir` (which holds
- * the plain copies already, or gets only the versioned ones); returns the manifest.
+ * Writes the versioned copy of every file of `publicDir` and the manifest into `outDir`; returns the
+ * manifest.
  */
 export function writeVersionedFiles(
   publicDir: string,
@@ -63,8 +64,8 @@ export function writeVersionedFiles(
 }
 
 /**
- * The build step: once the bundle and the public folder are written, adds the versioned copies and
- * replaces the dev server's empty manifest with the real one.
+ * The build step: once the bundle is written, adds the versioned copies of the public folder and the
+ * real manifest (the dev server serves public/ as it stands, with its empty manifest).
  */
 export function versionManifestPlugin(): Plugin {
   let publicDir = '';

@@ -25,6 +25,7 @@ export function publishSdk(sdk: AppSdk, scope: { Tw?: AppSdk; Vx?: AppSdk } = gl
   sdk.boot();
   scope.Tw = sdk;
   scope.Vx = sdk;
-  console.log(sdkBanner(sdk));
+  // the one start-up line the production build prints (its console.log lines are left out)
+  console.info(sdkBanner(sdk));
   return sdk;
 }
