@@ -51,6 +51,9 @@ describe('the production build names every file the game loads by its version', 
     });
     const player = await Player.fresh(phone.context, base, {});
     const gameFiles = asked.filter((path) => !HOST_FILES.test(path));
+    // the page as it stands (after the reload in `fresh`) asks for no file twice
+    const lastPage = asked.slice(asked.lastIndexOf('index.html'));
+    expect(lastPage.filter((path, i) => lastPage.indexOf(path) !== i)).toEqual([]);
     const versioned = new Set(
       Object.entries(manifest).map(([url, version]) => versionedUrl(url, version, VERSION_MODE)),
     );

@@ -77,6 +77,9 @@ describe('the first screens, headless', () => {
     // Init holds for three seconds; PreLoad opens then.
     h.advance(2900);
     expect(h.find('loadingBar')).toBeNull();
+    // … and PreLoad's files are fetched meanwhile
+    for (const url of ['Prefab/Base/Gold.json', 'Game3D/Prefab3D/Role1.glb', 'GameData/level.json'])
+      expect(h.engine.loader.getRes(url), url).toBeDefined();
     h.advanceUntil(() => h.find('loadingBar') !== null, 1000, 'the loading bar');
     expect(game.openScene).toHaveBeenCalledWith('PreLoad', null);
 

@@ -11,7 +11,9 @@ const FRAME = 1000 / 60;
 async function bootGame(options: { publicDir?: string; pageAddress?: string } = {}) {
   vi.resetModules();
   const events: string[] = [];
-  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // the start-up line is written at info level: the production build drops console.log lines
+  const log = vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const { HeadlessEngine } = await import('../src/engine/HeadlessEngine');
   const { Scene } = await import('../src/engine/display/Scene');

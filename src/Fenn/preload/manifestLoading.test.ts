@@ -8,8 +8,8 @@ import { HeadlessEngine } from '../../engine/HeadlessEngine';
 import { FileSystemBackend } from '../../engine/load/FileSystemBackend';
 import { Assets } from './Assets';
 import type { ManifestEntry } from './Manifest';
-import { loadEntry } from './manifestLoading';
-import { LoadKind } from './Preload';
+import { loadEntry, manifestReads, prefetchManifest } from './manifestLoading';
+import { CategoryKinds, LoadKind } from './Preload';
 
 const PUBLIC = join(__dirname, '../../../public');
 
@@ -50,5 +50,74 @@ describe('manifest entries', () => {
     expect(entry.res).toBeInstanceOf(Prefab3D);
     expect(calls.mock.calls.filter(([u]) => (u as unknown) === url)).toHaveLength(2);
     expect(read.mock.calls.filter(([u]) => (u as unknown) === url)).toHaveLength(1);
+  });
+});
+
+/** Fetching the start-up files ahead of the preloader. */
+describe('the prefetch of a manifest', () => {
+  let engine: HeadlessEngine;
+  let files: FileSystemBackend;
+  beforeEach(() => {
+    files = new FileSystemBackend(PUBLIC);
+    engine = new HeadlessEngine({ loaderBackend: files });
+    enable3D(engine);
+  });
+  afterEach(() => engine.dispose());
+
+  /** Every address the file system was asked for, in order. */
+  function readsOf(run: () => void): string[] {
+    const reads = [vi.spyOn(files, 'readText'), vi.spyOn(files, 'readBinary')];
+    run();
+    engine.advance(2000);
+    return reads.flatMap((spy) => spy.mock.calls.map(([url]) => url as string));
+  }
+
+  it('lists the files of the asset manifest kind by kind, as the preloader asks for them', () => {
+    const urls = manifestReads(Assets).map((item) => (typeof item === 'string' ? item : item.url));
+    const kinds = urls.map((url) =>
+      url.startsWith('GameData/') ? 'table' : url.endsWith('.glb') ? 'model' : 'layout',
+    );
+    // the layouts, the models, the world scene, the tables
+    expect(kinds).toEqual([
+      ...Array(11).fill('layout'),
+      ...Array(9).fill('model'),
+      ...Array(5).fill('table'),
+    ]);
+    expect(urls).toContain('GameData/level.json');
+    expect(urls.at(-6)).toBe(Assets.MainScene.worldScene.url);
+  });
+
+  it('reads each file once: the preloader afterwards finds every entry read', () => {
+    const manifest = structuredClone(Assets);
+    const done: boolean[] = [];
+    const reads = readsOf(() => {
+      prefetchManifest(manifest);
+      engine.advance(2000);
+      for (const [category, entries] of Object.entries(manifest)) {
+        for (const entry of Object.values(entries as Record<string, ManifestEntry>)) {
+          loadEntry(CategoryKinds[category]!, entry, (ok) => done.push(ok));
+        }
+      }
+    });
+    expect(done).toEqual(Array(25).fill(true));
+    expect(reads.sort()).toEqual(
+      manifestReads(Assets)
+        .map((item) => (item as { url: string }).url)
+        .sort(),
+    );
+  });
+
+  it('leaves out the entries the loader does not fetch and lists a model list address by address', () => {
+    const items = manifestReads({
+      SelfLoading: { a: { url: 'x.bin' } },
+      Unhandled: { b: { url: 'y.bin' } },
+      Models: { list: { url: ['Game3D/Prefab3D/Role1.glb', 'Game3D/Prefab3D/Finish'] }, one: { url: 'P' } },
+      Nonsense: { c: { url: 'z.json' } },
+    });
+    expect(items).toEqual([
+      { url: 'Game3D/Prefab3D/Role1.glb', type: undefined },
+      { url: 'Game3D/Prefab3D/Finish', type: undefined },
+      { url: 'P.glb', type: undefined },
+    ]);
   });
 });

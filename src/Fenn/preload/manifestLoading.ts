@@ -6,9 +6,10 @@ import { Prefab } from '../../engine/display/Prefab';
 import type { NodeDescription } from '../../engine/display/NodeFactory';
 import { Engine } from '../../engine/Engine';
 import type { ResourceType } from '../../engine/load/ResourceType';
-import type { ManifestEntry } from './Manifest';
+import type { LoadItem } from '../../engine/load/Loader';
+import type { Manifest, ManifestEntry } from './Manifest';
 import { Paths } from '../setup';
-import { LoadKind, MODEL_EXTENSION, TABLE_EXTENSION } from './Preload';
+import { CategoryKinds, KIND_ORDER, LoadKind, MODEL_EXTENSION, TABLE_EXTENSION } from './Preload';
 
 /** A loader's answer: the resource, or null for a failure. */
 export type LoadResult = unknown | null;
@@ -186,4 +187,40 @@ export function loadEntry(
   };
   if (kind === LoadKind.selfLoadingList) readSelf(entry, url, answer);
   else readWithRetry(kind, address, answer);
+}
+
+/** Files read at once by `prefetchManifest`: enough to fill a slow link, few enough not to choke it. */
+export const PREFETCH_PARALLEL = 4;
+
+/**
+ * The addresses a manifest's entries read, with their loader types, in the order the preloader will
+ * ask for them (kind by kind). Self-loading entries fetch through their own loader and the unhandled
+ * kind has none, so they are left out.
+ */
+export function manifestReads(manifest: Manifest): LoadItem[] {
+  const byKind = new Map<LoadKind, LoadItem[]>(KIND_ORDER.map((kind) => [kind, []]));
+  for (const [category, entries] of Object.entries(manifest ?? {})) {
+    const kind = CategoryKinds[category];
+    if (!kind || kind === LoadKind.selfLoadingList || kind === LoadKind.unhandledList) continue;
+    if (!entries || typeof entries !== 'object') continue;
+    for (const entry of Object.values(entries)) {
+      const urls = Array.isArray(entry?.url) ? entry.url : [entry?.url];
+      for (const url of urls) {
+        if (typeof url !== 'string' || url === '') continue;
+        // a single 3D address gets the extension; the addresses of a list are read as they stand
+        const address = Array.isArray(entry.url) ? url : addressOf(kind, url);
+        byKind.get(kind)!.push({ url: address, type: LOADER_TYPES[kind] });
+      }
+    }
+  }
+  return KIND_ORDER.flatMap((kind) => byKind.get(kind)!);
+}
+
+/**
+ * Starts fetching every file of a manifest into the engine loader's cache, a few at a time, so that
+ * the preloader, which still takes the entries one after another, finds them read or on the way.
+ * The start-up begins this while the first scene waits.
+ */
+export function prefetchManifest(manifest: Manifest): void {
+  Engine.current.loader.prefetch(manifestReads(manifest), PREFETCH_PARALLEL);
 }

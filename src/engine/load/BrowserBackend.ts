@@ -1,9 +1,13 @@
+import { Howl } from 'howler';
 import { warn } from '../core/log';
 import type { LoaderBackend } from './LoaderBackend';
 import { Texture } from './Texture';
 
+/** The Howls that loaded a sound file, by address: they keep howler's decoded copy alive. */
+const loadedSounds = new Map<string, Howl>();
+
 /**
- * Browser back end: fetch for files, `Image` for pictures, `FontFace` for fonts. The only file of
+ * Browser back end: fetch for files, `Image` for pictures, `FontFace` for fonts, howler for sounds. The only file of
  * the loading layer that touches the DOM; it reports through `done` from promises and events, and
  * the Loader defers from there.
  */
@@ -65,12 +69,29 @@ export class BrowserBackend implements LoaderBackend {
     );
   }
 
-  /** Fetches the sound file so it exists and sits in the HTTP cache; the sound back end decodes it. */
+  /**
+   * Loads the sound through howler, which the sound back end plays with: howler keeps each decoded
+   * file by address for every later Howl of that address, so the play that follows reads nothing
+   * again. The loading Howl is kept (one per address, as many as the game has sound files), since
+   * howler forgets a file's data when its last Howl goes.
+   */
   loadSound(url: string, done: (ok: boolean) => void): void {
-    this.fetchOk(url).then(
-      (response) => done(response !== null),
-      () => done(false),
-    );
+    const address = this.address(url);
+    const kept = loadedSounds.get(address);
+    if (kept) {
+      done(true);
+      return;
+    }
+    const howl = new Howl({ src: [address], preload: true });
+    howl.once('load', () => {
+      loadedSounds.set(address, howl);
+      done(true);
+    });
+    howl.once('loaderror', (_id, error) => {
+      warn(`sound ${url} could not be loaded: ${String(error)}`);
+      howl.unload();
+      done(false);
+    });
   }
 
   /** The response when it is 2xx, else null (with a warning naming the status). */

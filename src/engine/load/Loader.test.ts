@@ -289,3 +289,78 @@ describe('Loader versions', () => {
     expect(loader.getRes(readme)).toBe('plain text');
   });
 });
+
+/** The file system behind a slow network: every text read waits until the test lets it answer. */
+function heldSetup() {
+  const queue = deferQueue();
+  const disk = new FileSystemBackend(folder.root);
+  const waiting: Array<() => void> = [];
+  const asked: string[] = [];
+  const backend = Object.assign(Object.create(disk) as FileSystemBackend, {
+    readText(url: string, done: (text: string | null) => void) {
+      asked.push(url);
+      waiting.push(() => disk.readText(url, done));
+    },
+  });
+  const loader = new Loader(backend, queue.defer);
+  /** Lets the oldest waiting read answer and runs the frames that follow. */
+  const answerOne = () => {
+    waiting.shift()?.();
+    queue.flush();
+  };
+  return { loader, asked, waiting, answerOne, queue };
+}
+
+describe('Loader.prefetch', () => {
+  const urls = ['GameData/items.json', 'GameData/list.json', 'Scene/readme.txt', 'Game3D/level.gltf'];
+
+  it('reads at most `parallel` urls at a time, in the order given, into the cache', () => {
+    const { loader, asked, waiting, answerOne } = heldSetup();
+    loader.prefetch(urls, 2);
+    expect(asked).toEqual(urls.slice(0, 2));
+    answerOne();
+    expect(asked).toEqual(urls.slice(0, 3));
+    expect(waiting).toHaveLength(2);
+    while (waiting.length > 0) answerOne();
+    expect(asked).toEqual(urls);
+    expect(loader.getRes('GameData/list.json')).toEqual([1, 2, 3]);
+    expect(loader.getRes('Scene/readme.txt')).toBe('plain text');
+  });
+
+  it('a load asked for while the url is read joins that read, and one after finds the cache', () => {
+    const { loader, asked, waiting, answerOne, queue } = heldSetup();
+    loader.prefetch([{ url: 'Scene/readme.txt', type: 'text' }]);
+    const joined = vi.fn();
+    loader.load('Scene/readme.txt', joined, undefined, 'text');
+    answerOne();
+    expect(joined).toHaveBeenCalledWith('plain text');
+    const later = vi.fn();
+    loader.load('Scene/readme.txt', later, undefined, 'text');
+    queue.flush();
+    expect(later).toHaveBeenCalledWith('plain text');
+    expect(asked).toEqual(['Scene/readme.txt']);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('goes on past a failed read; whoever loads that url later reads it again', () => {
+    const { loader, asked, waiting, answerOne } = heldSetup();
+    loader.prefetch(['GameData/missing.json', 'GameData/items.json'], 1);
+    answerOne();
+    answerOne();
+    expect(loader.getRes('GameData/items.json')).toEqual({ RECORDS: [{ id: 101 }] });
+    expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('GameData/missing.json'));
+    const complete = vi.fn();
+    loader.load('GameData/missing.json', complete);
+    expect(asked).toEqual(['GameData/missing.json', 'GameData/items.json', 'GameData/missing.json']);
+    expect(waiting).toHaveLength(1);
+  });
+
+  it.each([
+    ['no list', 'GameData/items.json' as unknown as string[], 0],
+    ['a width of 0 (reads four at a time)', urls, 4],
+  ])('copes with %s', (_what, items, reads) => {
+    const { loader, asked } = heldSetup();
+    loader.prefetch(items, 0);
+    expect(asked).toHaveLength(reads);
+  });
+});

@@ -21,6 +21,9 @@ interface PendingRead {
   keep: boolean;
 }
 
+/** Reads in flight at once for `prefetch`: a browser keeps six connections to one host. */
+export const DEFAULT_PREFETCH_PARALLEL = 4;
+
 const BUILT_IN_TYPES: ReadonlySet<string> = new Set(['json', 'text', 'image', 'sound', 'font', 'binary']);
 
 /**
@@ -87,6 +90,25 @@ export class Loader extends EventDispatcher {
       if (onProgress) safeCall(this, `progress of load("${what}")`, onProgress, [1]);
       if (onComplete) safeCall(this, `complete of load("${what}")`, onComplete, [res]);
     });
+  }
+
+  /**
+   * Starts reading urls into the cache ahead of their loads, at most `parallel` at a time and in
+   * the order given; a `load` asked for meanwhile joins the read in flight or finds the cache, so
+   * nobody waits on a second copy. Nothing is reported: a failed read warns as any load does and is
+   * read again by whoever loads the url. Urls already cached or in flight cost nothing.
+   */
+  prefetch(items: readonly LoadItem[], parallel = DEFAULT_PREFETCH_PARALLEL): void {
+    if (!Array.isArray(items)) return warn('prefetch: the items are not a list; nothing fetched');
+    const width = Number.isInteger(parallel) && parallel > 0 ? parallel : DEFAULT_PREFETCH_PARALLEL;
+    const queue = [...items];
+    const startNext = (): void => {
+      const item = queue.shift();
+      if (item === undefined) return;
+      if (typeof item === 'object' && item !== null) this.fetch(item.url, item.type, startNext);
+      else this.fetch(item, undefined, startNext);
+    };
+    for (let i = 0; i < width; i++) startNext();
   }
 
   /** The cached resource of a url (as given to `load`), or undefined. */

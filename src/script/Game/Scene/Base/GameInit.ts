@@ -5,7 +5,7 @@ import { Click } from '../../../../Fenn/input';
 import { Framework } from '../../../../Fenn/boot';
 import { GameState } from '../../../../Fenn/gameState';
 import { PlatformInfo } from '../../../../Fenn/setup';
-import { Preload } from '../../../../Fenn/preload';
+import { Assets, prefetchManifest, Preload } from '../../../../Fenn/preload';
 import { PressEffect } from '../../../../Fenn/input';
 import { ResourceBars } from '../../../../Fenn/ui';
 import { EventBus } from '../../../../Fenn/events';
@@ -104,6 +104,8 @@ export class GameInit extends SceneScript {
     const loader = Engine.current.loader;
     loader.load(DISPLAY_FONT_URL, undefined, undefined, 'font');
     loader.load(INIT_BACKGROUND, undefined, undefined, 'image');
+    // The wait below is fixed; the preload screen's files are fetched during it.
+    prefetchManifest(Assets);
     // Measures once in the display font, so the first screen's numbers lay out without a jump.
     void new Label('0123456789%').width;
     const background = (this.owner as unknown as { background?: unknown } | null)?.background;
