@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { FILE_PACK } from '../src/engine/load/FilePack';
 import { versionedUrl } from '../src/engine/load/ResourceVersion';
 import { VERSION_MODE } from '../src/sdk/manifestFiles';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -40,7 +41,8 @@ describe('the production build names every file the game loads by its version', 
 
   it('dist/version.json versions every file shipped under public/', () => {
     const shipped = filesUnder(PUBLIC).filter((url) => url !== 'version.json');
-    expect(Object.keys(manifest).sort()).toEqual(shipped.sort());
+    // and the pack of the small files
+    expect(Object.keys(manifest).sort()).toEqual([...shipped, FILE_PACK].sort());
   });
 
   it('boots to Start asking for nothing but the manifest under a plain name', async () => {
@@ -59,8 +61,10 @@ describe('the production build names every file the game loads by its version', 
     );
     expect(gameFiles).toContain('version.json');
     expect(gameFiles.filter((path) => path !== 'version.json' && !versioned.has(path))).toEqual([]);
-    // scenes, tables, 3D files, pictures, fonts and the music all came by their versioned names
-    for (const ext of ['json', 'glb', 'svg', 'png', 'ttf']) {
+    // the UI layouts and pictures came in the pack, by its versioned name
+    expect(gameFiles).toContain(versionedUrl(FILE_PACK, manifest[FILE_PACK]!, VERSION_MODE));
+    // tables, 3D files, images, fonts and the music by theirs
+    for (const ext of ['json', 'glb', 'png', 'ttf']) {
       expect(
         gameFiles.some((path) => path.endsWith(`.${ext}`) && versioned.has(path)),
         ext,

@@ -59,7 +59,9 @@ describe('a game whose files are versioned', () => {
     const versioned = new Set(Object.entries(manifest).map(([url, v]) => versionedUrl(url, v, VERSION_MODE)));
     expect(reads[0]).toBe(VERSION_MANIFEST);
     expect(reads.length).toBeGreaterThan(40);
-    expect(reads.slice(1).filter((address) => !versioned.has(address))).toEqual([]);
+    // the pictures of the file pack are decoded from their own text, with no file read
+    const fileReads = reads.slice(1).filter((address) => !address.startsWith('data:'));
+    expect(fileReads.filter((address) => !versioned.has(address))).toEqual([]);
     const sound = h.engine
       .soundBackend as import('../src/engine/platform/RecordingSoundBackend').RecordingSoundBackend;
     const played = sound.calls.filter((c) => c.op === 'play').map((c) => c.url);

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { versionedUrl } from '../src/engine/load/ResourceVersion';
+import { FILE_PACK } from '../src/engine/load/FilePack';
 import { VERSION_MANIFEST, VERSION_MODE } from '../src/sdk/manifestFiles';
 import { hostBuildConfig } from './hostBuild';
 import { buildVersionManifest, contentVersion, writeVersionedFiles } from './versionManifest';
@@ -53,11 +54,38 @@ describe('the versioned copies', () => {
     const manifest = writeVersionedFiles(PUBLIC, out);
     expect(manifestIn(out)).toEqual(manifest);
     for (const [url, version] of Object.entries(manifest)) {
+      if (url === FILE_PACK) continue;
       const copy = join(out, versionedUrl(url, version, VERSION_MODE));
       expect(readFileSync(copy).equals(readFileSync(join(PUBLIC, url))), url).toBe(true);
     }
     // only the versioned names: a read that skipped the manifest would find nothing here
     expect(existsSync(join(out, 'GameData/level.json'))).toBe(false);
+  });
+});
+
+describe('the file pack', () => {
+  const out = join(scratch, 'packed');
+  const manifest = writeVersionedFiles(PUBLIC, out);
+  const packFile = join(out, versionedUrl(FILE_PACK, manifest[FILE_PACK]!, VERSION_MODE));
+  const pack = JSON.parse(readFileSync(packFile, 'utf8')) as Record<string, string>;
+  const shipped = (url: string) => versionedUrl(url, manifest[url]!, VERSION_MODE);
+
+  it('is listed under the version of its own content', () => {
+    expect(manifest[FILE_PACK]).toBe(contentVersion(readFileSync(packFile)));
+  });
+
+  it.each([
+    ['a UI scene', 'Scene/Base/Init.json', true],
+    ['a prefab', 'Prefab/Base/Gold.json', true],
+    ['a picture', 'Game/UI/panel.svg', true],
+    ['the atlas map', 'fileconfig.json', true],
+    ['a table', 'GameData/level.json', false],
+    ['a 3D prefab', 'Game3D/Prefab3D/Role1.glb', false],
+    ['an effect image', 'Fenn/Effects/img_hua1.png', false],
+  ])('holds %s (%s) by its versioned address: %s', (_what, url, packed) => {
+    expect(pack[shipped(url)]).toBe(packed ? readFileSync(join(PUBLIC, url), 'utf8') : undefined);
+    // every file still ships on its own, for a read the pack cannot answer
+    expect(existsSync(join(out, shipped(url)))).toBe(true);
   });
 });
 

@@ -10,6 +10,7 @@ import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { FILE_PACK, isPacked } from '../src/engine/load/FilePack';
 import { versionedUrl, type VersionMode } from '../src/engine/load/ResourceVersion';
 import { VERSION_MANIFEST, VERSION_MODE } from '../src/sdk/manifestFiles';
 
@@ -58,9 +59,29 @@ export function writeVersionedFiles(
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(join(publicDir, url), target);
   }
+  const pack = buildFilePack(publicDir, manifest, mode);
+  const packVersion = contentVersion(pack);
   mkdirSync(outDir, { recursive: true });
-  writeFileSync(join(outDir, VERSION_MANIFEST), JSON.stringify(manifest) + '\n');
-  return manifest;
+  writeFileSync(join(outDir, versionedUrl(FILE_PACK, packVersion, mode)), pack);
+  const withPack = { ...manifest, [FILE_PACK]: packVersion };
+  writeFileSync(join(outDir, VERSION_MANIFEST), JSON.stringify(withPack) + '\n');
+  return withPack;
+}
+
+/**
+ * The file pack of the folder: the text of every packed file (engine/load/FilePack) by the versioned
+ * address the loader reads it from.
+ */
+export function buildFilePack(
+  publicDir: string,
+  manifest: Record<string, string>,
+  mode: VersionMode = VERSION_MODE,
+): Buffer {
+  const files: Record<string, string> = {};
+  for (const [url, version] of Object.entries(manifest)) {
+    if (isPacked(url)) files[versionedUrl(url, version, mode)] = readFileSync(join(publicDir, url), 'utf8');
+  }
+  return Buffer.from(JSON.stringify(files));
 }
 
 /**

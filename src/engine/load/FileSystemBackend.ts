@@ -1,7 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { warn } from '../core/log';
-import { readImageSize } from './ImageSize';
+import { svgTextOf } from './FilePack';
+import { readImageSize, svgSize } from './ImageSize';
 import type { LoaderBackend } from './LoaderBackend';
 import { stripQuery } from './ResourceType';
 import { Texture } from './Texture';
@@ -56,6 +57,12 @@ export class FileSystemBackend implements LoaderBackend {
 
   /** A texture with the size from the file's header and no source. */
   loadImage(url: string, done: (texture: Texture | null) => void): void {
+    // a picture from the file pack comes as its own text
+    const svg = svgTextOf(url);
+    if (svg !== null) {
+      const size = svgSize(svg);
+      return done(size ? new Texture(url, size.width, size.height, null) : null);
+    }
     const bytes = this.read(url);
     if (!bytes) return done(null);
     const { width, height } = readImageSize(url, bytes);

@@ -2,9 +2,11 @@ import { EventDispatcher } from '../core/EventDispatcher';
 import { Events } from '../core/Events';
 import { reportError, safeCall, warn } from '../core/log';
 import { AtlasMap } from './AtlasMap';
+import { FILE_PACK, FilePack, readableFromPack, svgDataUrl } from './FilePack';
 import type { LoaderBackend } from './LoaderBackend';
 import { baseNameOf, extensionOf, typeFromUrl, type ResourceType } from './ResourceType';
 import { ResourceVersion } from './ResourceVersion';
+import { Texture } from './Texture';
 
 /** Turns the bytes of a custom type into its resource; `done(null)` on failure, exactly once. */
 export type ResourceParser = (url: string, data: ArrayBuffer, done: (res: unknown | null) => void) => void;
@@ -42,6 +44,8 @@ export class Loader extends EventDispatcher {
   /** Which atlas holds which image. */
   readonly atlases: AtlasMap;
 
+  /** The build's pack of small files, used once the version manifest names one. */
+  private readonly pack: FilePack;
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, PendingRead>();
   private readonly parsers = new Map<string, ResourceParser>();
@@ -60,6 +64,7 @@ export class Loader extends EventDispatcher {
       this.load(url, done, undefined, 'json');
     this.versions = new ResourceVersion(loadJson);
     this.atlases = new AtlasMap(loadJson);
+    this.pack = new FilePack((address, done) => backend.readText(address, done));
   }
 
   /**
@@ -229,9 +234,43 @@ export class Loader extends EventDispatcher {
     for (const deliver of reading.waiting) deliver(res);
   }
 
-  /** Reads the versioned address of a url as its type; `done` may run at once or later. */
+  /**
+   * Reads the versioned address of a url as its type, from the build's pack when the version
+   * manifest names one and the pack holds the file; `done` may run at once or later.
+   */
   private read(url: string, type: ResourceType, done: (res: unknown | null, reason?: string) => void): void {
-    this.versions.whenResolvable(url, () => this.readAddress(url, this.versions.resolve(url), type, done));
+    this.versions.whenResolvable(url, () => {
+      const address = this.versions.resolve(url);
+      if (!readableFromPack(url, type) || this.versions.versionOf(FILE_PACK) === undefined) {
+        return this.readAddress(url, address, type, done);
+      }
+      this.pack.open(this.versions.resolve(FILE_PACK), () => {
+        const text = this.pack.take(address);
+        if (text === undefined) this.readAddress(url, address, type, done);
+        else this.readPacked(url, address, type, text, done);
+      });
+    });
+  }
+
+  /** Makes the resource of a file from its packed text, as a read of its address would. */
+  private readPacked(
+    url: string,
+    address: string,
+    type: ResourceType,
+    text: string,
+    done: (res: unknown | null, reason?: string) => void,
+  ): void {
+    if (type === 'text') return done(text);
+    if (type === 'json') {
+      try {
+        return done(JSON.parse(text));
+      } catch {
+        return done(null, 'not valid JSON');
+      }
+    }
+    this.backend.loadImage(svgDataUrl(text), (texture) =>
+      done(texture ? new Texture(address, texture.width, texture.height, texture.source) : null),
+    );
   }
 
   private readAddress(
