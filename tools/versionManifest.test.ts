@@ -80,6 +80,7 @@ describe('the file pack', () => {
     ['a picture', 'Game/UI/panel.svg', true],
     ['the atlas map', 'fileconfig.json', true],
     ['a table', 'GameData/level.json', false],
+    ['a screen past Start', 'Scene/Levels.json', false],
     ['a 3D prefab', 'Game3D/Prefab3D/Role1.glb', false],
     ['an effect image', 'Fenn/Effects/img_hua1.png', false],
   ])('holds %s (%s) by its versioned address: %s', (_what, url, packed) => {

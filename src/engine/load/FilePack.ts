@@ -2,23 +2,24 @@ import { warn } from '../core/log';
 import { extensionOf } from './ResourceType';
 
 /**
- * The build's pack of small text files: the UI layouts and pictures (JSON and SVG) of the shipped
- * folder in one file, `{ "<versioned address>": "<file text>" }`, so that a start-up asks for one
- * file instead of dozens. The version manifest lists it under this name like any other file; each
- * file also ships on its own, which is what a read falls back to. The data tables stay out: they
- * change with every balance update, and the pack should not change with them.
+ * The build's pack of small text files: the layouts of the first screens and of the prefabs, and
+ * every picture (JSON and SVG), in one file `{ "<versioned address>": "<file text>" }`, so that a
+ * start-up asks for one file instead of dozens. The version manifest lists it under this name like
+ * any other file; each file also ships on its own, which is what a read falls back to. Left out:
+ * the data tables, which change with every balance update (the pack should not change with them),
+ * and the layouts of the screens past the start screen, read when they first open.
  */
 export const FILE_PACK = 'files.pack.json';
 
 /** The extensions the build puts in the pack. */
 export const PACKED_EXTENSIONS: ReadonlySet<string> = new Set(['json', 'svg']);
 
-/** The folder of the data tables, which the pack leaves out. */
-export const UNPACKED_FOLDER = 'GameData/';
+/** The folders the pack leaves out: the tables, and the screens past the start screen. */
+const UNPACKED = /^(GameData\/|Scene\/[^/]+$)/;
 
 /** True when the build packs the file of this url. */
 export function isPacked(url: string): boolean {
-  return url !== FILE_PACK && !url.startsWith(UNPACKED_FOLDER) && PACKED_EXTENSIONS.has(extensionOf(url));
+  return url !== FILE_PACK && !UNPACKED.test(url) && PACKED_EXTENSIONS.has(extensionOf(url));
 }
 
 /** True when a read of the url as this type can be made from its packed text. */
