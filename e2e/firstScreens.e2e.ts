@@ -22,12 +22,9 @@ const barText = (page: Page) =>
 /** Share of sampled canvas pixels that are near-grey (an unfinished, placeholder-grey screen has most). */
 async function greyShare(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const canvas = document.querySelector('canvas.engine-canvas') as HTMLCanvasElement;
-    const copy = document.createElement('canvas');
-    copy.width = canvas.width;
-    copy.height = canvas.height;
+    // the page as drawn: its stacked canvases on one
+    const copy = (window as any).__e2e.snapshot() as HTMLCanvasElement;
     const ctx = copy.getContext('2d')!;
-    ctx.drawImage(canvas, 0, 0);
     const data = ctx.getImageData(0, 0, copy.width, copy.height).data;
     let grey = 0;
     let all = 0;

@@ -55,7 +55,7 @@ describe('the look of the generated 3D files', () => {
     phone = await launchPhone({ width: 360, height: 640, deviceScaleFactor: 2 });
     page = await phone.context.newPage();
     log = new PageLog(page);
-    await page.goto(`${base}look.html?level=5&base=`);
+    await page.goto(`${base}look.html?level=5&base=&e2e`);
     await page.waitForFunction(
       () => (window as any).__look?.ready() === true || (window as any).__look?.error() !== '',
     );
@@ -75,12 +75,9 @@ describe('the look of the generated 3D files', () => {
     expect(png.length).toBeGreaterThan(10_000);
 
     const pixels = await page.evaluate(() => {
-      const canvas = document.querySelector('canvas') as HTMLCanvasElement;
-      const copy = document.createElement('canvas');
-      copy.width = canvas.width;
-      copy.height = canvas.height;
+      // the page as drawn: its stacked canvases on one
+      const copy = (window as any).__e2e.snapshot() as HTMLCanvasElement;
       const ctx = copy.getContext('2d')!;
-      ctx.drawImage(canvas, 0, 0);
       return {
         w: copy.width,
         h: copy.height,

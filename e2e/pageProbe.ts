@@ -51,7 +51,8 @@ export class PageProbe {
       ([px, py]) => {
         const canvas = document.querySelector('canvas.engine-canvas') as HTMLCanvasElement;
         const ratio = canvas.width / canvas.clientWidth;
-        const d = canvas
+        // the page as drawn: its stacked canvases on one
+        const d = ((window as any).__e2e.snapshot() as HTMLCanvasElement)
           .getContext('2d')!
           .getImageData(Math.floor(px * ratio), Math.floor(py * ratio), 1, 1).data;
         return [d[0]!, d[1]!, d[2]!, d[3]!] as [number, number, number, number];

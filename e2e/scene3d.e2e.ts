@@ -56,7 +56,9 @@ describe('the 3D layer in a phone browser', () => {
     phone = await launchPhone({ width: 360, height: 640, deviceScaleFactor: 2 });
     page = await phone.context.newPage();
     log = new PageLog(page);
-    await page.goto(`${base}scene3d.html?scene=Game3D/stage.glb&model=Game3D/runner.glb&state=sway&base=`);
+    await page.goto(
+      `${base}scene3d.html?scene=Game3D/stage.glb&model=Game3D/runner.glb&state=sway&base=&e2e`,
+    );
     await page.waitForFunction(() => (window as any).__scene3d?.ready() === true);
   });
 

@@ -11,6 +11,7 @@ import { FetchTransport } from './platform/FetchTransport';
 import { HowlerSoundBackend } from './platform/HowlerSoundBackend';
 import { CanvasPointer } from './render/CanvasPointer';
 import { CanvasRenderer } from './render/CanvasRenderer';
+import { wantsAntialias } from './render/Layer3DPlane';
 import { CanvasTextMeasurer } from './render/CanvasTextMeasurer';
 import { readPageSettings } from './render/PageSettings';
 import { ScreenFit } from './render/ScreenFit';
@@ -34,7 +35,11 @@ export interface BrowserEngineOptions extends Partial<EngineOptions> {
  */
 export class BrowserEngine extends Engine {
   readonly driver: AnimationFrameDriver;
+  /** The page's bottom canvas: the 2D nodes under the first 3D layer; pointers are read here. */
   readonly canvas: HTMLCanvasElement;
+  /** The stacked WebGL canvas of the first 3D layer, and the 2D canvas over it. */
+  readonly canvas3D: HTMLCanvasElement;
+  readonly canvasOver: HTMLCanvasElement;
   readonly screenFit: ScreenFit;
   /** The 2D renderer, or null when the canvas has no 2D context (the game then runs undrawn). */
   readonly canvasRenderer: CanvasRenderer | null;
@@ -55,11 +60,14 @@ export class BrowserEngine extends Engine {
     });
     this.driver = new AnimationFrameDriver(this);
     setTextMeasurer(new CanvasTextMeasurer());
-    this.canvas = createPageCanvas();
+    this.canvas = createPageCanvas('engine-canvas', null);
+    this.canvas3D = createPageCanvas('engine-canvas-3d', this.canvas);
+    this.canvasOver = createPageCanvas('engine-canvas-over', this.canvas3D);
     this.screenFit = new ScreenFit(
       this.canvas,
       this.stage,
       options.maxPixelRatio ?? readPageSettings().maxPixelRatio,
+      [this.canvas3D, this.canvasOver],
     );
     this.screenFit.update();
     this.canvasRenderer = createRenderer(this, options.backgroundColor);
@@ -76,12 +84,12 @@ export class BrowserEngine extends Engine {
       () => this.pointer.cancelAll(),
     );
     if (wantsTestHook(location.search)) {
-      installTestHook(
-        this.stage,
-        this.screenFit,
-        () => this.canvasRenderer?.frameCount ?? 0,
-        () => this.debugStats?.figures ?? null,
-      );
+      installTestHook(this.stage, this.screenFit, {
+        frames: () => this.canvasRenderer?.frameCount ?? 0,
+        renderInfo: () => this.canvasRenderer?.renderInfo ?? null,
+        snapshot: () => this.canvasRenderer?.snapshot() ?? null,
+        debug: () => this.debugStats?.figures ?? null,
+      });
     }
   }
 
@@ -114,15 +122,21 @@ export class BrowserEngine extends Engine {
     this.canvasRenderer?.dispose();
     this.debugView?.dispose();
     this.canvas.remove();
+    this.canvas3D.remove();
+    this.canvasOver.remove();
     setTextMeasurer(null);
     super.dispose();
   }
 }
 
-/** The game's canvas, over the whole window and under the page's loading view. */
-function createPageCanvas(): HTMLCanvasElement {
+/**
+ * One of the game's canvases, over the whole window and under the page's loading view: the first at
+ * the top of the page, each next one right after (so over) the one given. Only the first takes
+ * pointers; the ones stacked over it let them through.
+ */
+function createPageCanvas(className: string, after: HTMLCanvasElement | null): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.className = 'engine-canvas';
+  canvas.className = className;
   const style = canvas.style;
   style.position = 'fixed';
   style.left = '0';
@@ -130,8 +144,13 @@ function createPageCanvas(): HTMLCanvasElement {
   style.display = 'block';
   style.userSelect = 'none';
   style.setProperty('-webkit-tap-highlight-color', 'transparent');
-  const parent = document.body ?? document.documentElement;
-  parent.insertBefore(canvas, parent.firstChild);
+  if (after) {
+    style.pointerEvents = 'none';
+    after.after(canvas);
+  } else {
+    const parent = document.body ?? document.documentElement;
+    parent.insertBefore(canvas, parent.firstChild);
+  }
   return canvas;
 }
 
@@ -140,7 +159,11 @@ function createRenderer(
   backgroundColor: string | null | undefined,
 ): CanvasRenderer | null {
   try {
-    return new CanvasRenderer(engine.stage, engine.screenFit, { backgroundColor });
+    return new CanvasRenderer(engine.stage, engine.screenFit, {
+      backgroundColor,
+      stack: { canvas3D: engine.canvas3D, over: engine.canvasOver },
+      antialias: wantsAntialias(engine.screenFit.pixelRatio),
+    });
   } catch (error) {
     warn('the canvas cannot be drawn on; the game runs without pictures', error);
     return null;

@@ -92,14 +92,14 @@ function setShown(ad: MiniAd | null | undefined, show: boolean, what: string): v
 
 /** Pushes a scene's decision onto a stack, keeping it short. */
 function pushEntry(stack: VisibilityEntry[], sceneName: string, show: boolean, owner?: object): void {
-  stack.push(owner ? { sceneName, show, owner } : { sceneName, show });
+  stack.push(owner ? { sceneName, show, owner: new WeakRef(owner) } : { sceneName, show });
   if (stack.length > 64) stack.splice(0, stack.length - 64);
 }
 
 /** Takes an entry back (the owner's, or the newest); returns the newest decision left, or null when nothing changed. */
 function popEntry(stack: VisibilityEntry[], owner?: object): boolean | null {
   let i = stack.length - 1;
-  if (owner !== undefined) while (i >= 0 && stack[i].owner !== owner) i--;
+  if (owner !== undefined) while (i >= 0 && stack[i].owner?.deref() !== owner) i--;
   if (i < 0) return null;
   stack.splice(i, 1);
   return stack[stack.length - 1]?.show ?? false;

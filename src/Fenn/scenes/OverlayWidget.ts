@@ -21,8 +21,11 @@ export interface WidgetPosition {
 export interface VisibilityEntry {
   sceneName: string;
   show: boolean;
-  /** Who pushed the entry (a screen script), so that it takes back its own entry. */
-  owner?: object;
+  /**
+   * Who pushed the entry (a screen script), so that it takes back its own entry; held weakly, so the
+   * entries of screens long closed do not keep those screens.
+   */
+  owner?: WeakRef<object>;
 }
 
 /** The name of a layout class of `Prefab/Base/`. */
@@ -113,7 +116,7 @@ export class OverlayWidget {
     const show = this.appearScene.includes(sceneName);
     if (show) this.showWidget();
     else this.hideWidget(false);
-    this.visibilityStack.push(owner ? { sceneName, show, owner } : { sceneName, show });
+    this.visibilityStack.push(owner ? { sceneName, show, owner: new WeakRef(owner) } : { sceneName, show });
     const extra = this.visibilityStack.length - VISIBILITY_STACK_LIMIT;
     if (extra > 0) this.visibilityStack.splice(0, extra);
   }
@@ -125,7 +128,7 @@ export class OverlayWidget {
   popScene(owner?: object): void {
     const stack = this.visibilityStack;
     let i = stack.length - 1;
-    if (owner !== undefined) while (i >= 0 && stack[i].owner !== owner) i--;
+    if (owner !== undefined) while (i >= 0 && stack[i].owner?.deref() !== owner) i--;
     if (i < 0) return;
     stack.splice(i, 1);
     const top = stack[stack.length - 1];

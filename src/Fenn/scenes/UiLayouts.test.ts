@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fennPublicDir } from '../../../test/fixtures/fennScenes';
 import { ClassRegistry } from '../../engine/core/ClassRegistry';
@@ -6,6 +8,9 @@ import { UiBuilder } from '../../engine/display/UiBuilder';
 import { HeadlessEngine } from '../../engine/HeadlessEngine';
 import { OverlayWidget } from './OverlayWidget';
 import { GoldLayout } from './UiLayouts';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const files = fennPublicDir();
 afterAll(() => files.remove());
@@ -114,6 +119,20 @@ describe('OverlayWidget', () => {
     expect(widget.visibilityStack.map((e) => e.sceneName)).toEqual(['Start', 'PreLoadCutIn']);
     widget.popScene({});
     expect(widget.visibilityStack).toHaveLength(2);
+  });
+
+  it('keeps the scene names of closed screens but not the screens themselves', async () => {
+    const pushed = (): WeakRef<object> => {
+      const screen = { name: 'Victory' };
+      widget.pushScene('Victory', screen);
+      return new WeakRef(screen);
+    };
+    const gone = pushed();
+    // weak handles made in this turn stay alive until it ends
+    await new Promise((done) => setTimeout(done, 0));
+    collectGarbage();
+    expect(gone.deref()).toBeUndefined();
+    expect(widget.visibilityStack.map((e) => e.sceneName)).toEqual(['Victory']);
   });
 
   it('without a layout class it warns and shows nothing', () => {

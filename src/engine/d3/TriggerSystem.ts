@@ -96,6 +96,8 @@ export class TriggerSystem {
     for (let i = 0; i < this.exitedCount; i++) {
       const p = exited[i]!;
       this.report(p, false);
+      // a pooled pair must not keep the boxes of a course that is gone
+      p.a = p.b = null!;
       this.pool.push(p);
       exited[i] = undefined!;
     }

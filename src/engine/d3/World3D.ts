@@ -149,6 +149,8 @@ export class World3D {
 
   private runAnimationPass(deltaMs: number): void {
     this.stamp++;
+    const lastColliders = this.liveColliderCount;
+    const lastAnimators = this.liveAnimatorCount;
     this.liveColliderCount = 0;
     this.liveAnimatorCount = 0;
     this.wakingCount = 0;
@@ -171,6 +173,9 @@ export class World3D {
       this.enableIfLive(waking[i]!);
       waking[i] = undefined!;
     }
+    // the lists are never shortened: entries past this pass's count would keep gone runners alive
+    for (let i = this.liveColliderCount; i < lastColliders; i++) this.liveColliders[i] = undefined!;
+    for (let i = this.liveAnimatorCount; i < lastAnimators; i++) this.liveAnimators[i] = undefined!;
     for (let i = 0; i < hosts.length; i++) if (hosts[i]!.activeInHierarchy) hosts[i]!.fitCamera();
     const seconds = deltaMs / 1000;
     const animators = this.liveAnimators;

@@ -8,6 +8,8 @@ import { Label } from '../display/Label';
 import { Sprite } from '../display/Sprite';
 import { Stage } from '../display/Stage';
 import { Texture } from '../load/Texture';
+import { PerspectiveCamera, Scene as ThreeScene } from 'three';
+import type { Layer3D } from '../display/Layer3D';
 import { recordingCanvas } from './__fixtures__/recordingContext';
 import { CanvasRenderer } from './CanvasRenderer';
 import type { ScreenFit } from './ScreenFit';
@@ -15,6 +17,7 @@ import type { ScreenFit } from './ScreenFit';
 /** A stage drawn 1:1 (or through the given fit) on a recording canvas. */
 function setup(
   fit: Partial<Pick<ScreenFit, 'pixelRatioX' | 'pixelRatioY'>> & { scale?: number; offsetX?: number } = {},
+  stack: { canvas3D: HTMLCanvasElement; over: HTMLCanvasElement } | null = null,
 ) {
   const stage = new Stage(576, 1024);
   const canvas = recordingCanvas();
@@ -33,13 +36,39 @@ function setup(
     pixelRatioY: fit.pixelRatioY ?? 1,
     update: () => false,
   } as unknown as ScreenFit;
-  const renderer = new CanvasRenderer(stage, screen, { backgroundColor: null });
+  const renderer = new CanvasRenderer(stage, screen, { backgroundColor: null, stack });
   const draw = () => {
     canvas.ctx.clear();
     renderer.render();
     return canvas.ctx;
   };
-  return { stage, draw, renderer };
+  return { stage, draw, renderer, canvas };
+}
+
+/** A 3D layer node of the given size (its scene and camera are plain three.js ones). */
+function layer3D(name: string, w = 200, h = 100): Sprite & Layer3D {
+  const node = Object.assign(new Sprite(), {
+    isLayer3D: true as const,
+    scene3D: new ThreeScene(),
+    camera3D: new PerspectiveCamera(),
+    clearColor3D: null,
+  });
+  node.name = name;
+  node.size(w, h);
+  return node;
+}
+
+/** The stacked canvases: a 2D one on top, and a 3D one that has no WebGL here (nothing is drawn on it). */
+function stacked() {
+  const over = recordingCanvas();
+  const canvas3D = {
+    width: 576,
+    height: 1024,
+    style: {},
+    getContext: () => null,
+    addEventListener: () => undefined,
+  } as unknown as HTMLCanvasElement;
+  return { over, canvas3D };
 }
 
 function texture(label: string, width: number, height: number): Texture {
@@ -305,5 +334,82 @@ describe('CanvasRenderer', () => {
     draw();
     renderer.readRenderFigures(figures);
     expect(figures.drawOps2D).toBe(4);
+  });
+
+  describe('with a 3D canvas and a 2D canvas stacked over the page canvas', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+
+    function stackedScene() {
+      const { over, canvas3D } = stacked();
+      const { stage, draw, renderer, canvas } = setup({}, { over, canvas3D });
+      stage.addChild(rectSprite('#000001'));
+      const world = stage.addChild(layer3D('world'));
+      world.pos(0, 24);
+      const hud = stage.addChild(rectSprite('#000002'));
+      return { stage, draw, renderer, over, world, hud, canvas };
+    }
+
+    it('draws the nodes before the first 3D layer under it, the layer in place, the nodes after it over it', () => {
+      const { draw, renderer, over } = stackedScene();
+      const under = draw();
+      expect(under.of('fillStyle')).toEqual(['fillStyle=#000001']);
+      expect(over.ctx.of('fillStyle')).toEqual(['fillStyle=#000002']);
+      // the layer's place on the 3D canvas, in device pixels, and nothing of it copied
+      expect(renderer.plane!.placed).toEqual({ x: 0, y: 24, width: 200, height: 100, opacity: 1 });
+      expect([...under.of('drawImage'), ...over.ctx.of('drawImage')]).toEqual([]);
+    });
+
+    it('copies a second 3D layer and a rotated one into the canvas they fall on, in tree order', () => {
+      const { stage, draw, renderer, over, world } = stackedScene();
+      const second = stage.addChild(layer3D('second'));
+      stage.addChild(rectSprite('#000003'));
+      draw();
+      expect(renderer.plane!.placed).not.toBeNull();
+      // drawn anew every frame, so the top canvas is redrawn every frame
+      over.ctx.clear();
+      draw();
+      expect(over.ctx.of('fillStyle')).toEqual(['fillStyle=#000002', 'fillStyle=#000003']);
+      second.destroy();
+      world.rotation = 30;
+      const under = draw();
+      expect(renderer.plane!.placed).toBeNull();
+      // no layer in place: all of the 2D tree goes on the page canvas
+      expect(under.of('fillStyle')).toEqual(['fillStyle=#000001', 'fillStyle=#000002', 'fillStyle=#000003']);
+    });
+
+    it('hides the top canvas while nothing is on it, and the bottom one under an opaque layer over all', () => {
+      const { draw, over, hud, world, canvas } = stackedScene();
+      draw();
+      expect([canvas.style.visibility, over.style.visibility]).toEqual(['', '']);
+      hud.destroy();
+      (world as { clearColor3D: number | null }).clearColor3D = 0x223344;
+      world.pos(0, 0).size(576, 1024);
+      draw();
+      expect([canvas.style.visibility, over.style.visibility]).toEqual(['hidden', 'hidden']);
+      world.alpha = 0.5;
+      draw();
+      expect(canvas.style.visibility).toBe('');
+    });
+
+    it('leaves a settled canvas alone, and redraws a moved node within its old and new boxes only', () => {
+      const { draw, over, hud } = stackedScene();
+      draw();
+      over.ctx.clear();
+      expect(draw().calls).toEqual([]);
+      expect(over.ctx.calls).toEqual([]);
+      hud.pos(100, 50);
+      expect(draw().calls).toEqual([]);
+      const redraw = over.ctx.calls;
+      expect(redraw.slice(0, 5)).toEqual([
+        'save()',
+        'setTransform(1,0,0,1,0,0)',
+        'beginPath()',
+        'rect(98,48,14,14)',
+        'rect(-2,-2,14,14)',
+      ]);
+      expect(redraw[redraw.length - 1]).toBe('restore()');
+    });
   });
 });

@@ -6,22 +6,25 @@ import type { BlendMode, ColorFilter } from '../display/filters/ColorFilter';
 import { FontClip } from '../display/FontClip';
 import { Image } from '../display/Image';
 import { Label } from '../display/Label';
-import { isLayer3D } from '../display/Layer3D';
+import { isLayer3D, type Layer3D } from '../display/Layer3D';
 import { Sprite } from '../display/Sprite';
 import type { Stage } from '../display/Stage';
-import type { FrameSystem } from '../Engine';
 import type { RenderFigures } from '../debug/DebugStats';
+import type { FrameSystem } from '../Engine';
 import type { Texture } from '../load/Texture';
+import { Canvas2DRecorder, type Canvas2DCalls } from './Canvas2DRecorder';
 import { deviceScaleOf } from './deviceScale';
 import { FilterCache } from './FilterCache';
 import { FilterChain } from './FilterChain';
 import { FontWatch } from './FontWatch';
 import { GraphicsPainter } from './GraphicsPainter';
 import { Layer3DPainter } from './Layer3DPainter';
+import { Layer3DPlane } from './Layer3DPlane';
 import { PaintFilter } from './PaintFilter';
 import { PixelBudget } from './PixelBudget';
 import type { ScreenFit } from './ScreenFit';
 import { SvgRasterCache } from './SvgRasterCache';
+import type { RenderInfo } from './TestHook';
 import { TextPainter } from './TextPainter';
 import { TextRasterCache } from './TextRasterCache';
 import { TexturePainter } from './TexturePainter';
@@ -32,6 +35,11 @@ const RASTER_BUDGET = 16 * 1024 * 1024;
 const FILTER_BUDGET = 8 * 1024 * 1024;
 /** Device pixels of label text rasters kept (about 32 MB). */
 const TEXT_BUDGET = 8 * 1024 * 1024;
+/**
+ * A label's raster not drawn for this many frames (10 s) is dropped: each keeps a canvas with its
+ * own font caches, and the labels of closed screens would otherwise stay until the budget is full.
+ */
+const TEXT_IDLE_FRAMES = 600;
 
 const COMPOSITE: Readonly<Record<BlendMode, GlobalCompositeOperation>> = {
   normal: 'source-over',
@@ -45,10 +53,47 @@ const COMPOSITE: Readonly<Record<BlendMode, GlobalCompositeOperation>> = {
 export interface CanvasRendererOptions {
   /** What the canvas shows outside the stage (letterbox bars); null leaves it transparent. */
   backgroundColor?: string | null;
+  /**
+   * A WebGL canvas and a 2D canvas stacked over the fit's canvas, at its size: one 3D layer a frame
+   * is drawn straight on the first, the 2D nodes after it on the second. Without them every 3D layer
+   * is copied into the one canvas.
+   */
+  stack?: { canvas3D: HTMLCanvasElement; over: HTMLCanvasElement } | null;
+  /** Multisampling of the 3D drawings (default on). */
+  antialias?: boolean;
+}
+
+/** A 2D canvas and the recording of what its last frame drew. */
+interface Target2D {
+  readonly canvas: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly record: Canvas2DRecorder;
+  width: number;
+  height: number;
+}
+
+function target2D(canvas: HTMLCanvasElement): Target2D {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('the canvas has no 2D context');
+  return { canvas, ctx, record: new Canvas2DRecorder(), width: -1, height: -1 };
+}
+
+/** Shows or hides a stacked canvas (a hidden one keeps its pixels and is still drawn). */
+function showCanvas(canvas: HTMLCanvasElement, shown: boolean): void {
+  const visibility = shown ? '' : 'hidden';
+  if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
 }
 
 /**
- * Draws the 2D tree on a canvas every frame, as the render slot of the engine's frame.
+ * Draws the 2D tree, as the render slot of the engine's frame, on the fit's canvas (under the first 3D
+ * layer) and, when stacked canvases are given, the first 3D layer straight onto a WebGL canvas over
+ * it and the nodes after that layer on a 2D canvas on top. A 3D layer the stack cannot show in place
+ * (a second one, or one rotated, mirrored, masked, clipped or blended) is copied into the 2D canvas
+ * it falls on.
+ *
+ * Each frame's drawing is recorded and compared with the previous frame's, draw by draw: a 2D canvas
+ * is redrawn only where what it shows changed (see Canvas2DRecorder), so a settled screen costs no
+ * pixels but the 3D layer's, and a breathing button costs its own box.
  *
  * Each visible, active node with alpha above 0 is drawn in tree order (children in their zOrder
  * order, after their parent): first its vector graphics, then its own content (an image, nine-sliced
@@ -65,12 +110,25 @@ export interface CanvasRendererOptions {
 export class CanvasRenderer implements FrameSystem {
   /** Outside the stage: the letterbox colour, or null for transparent. */
   backgroundColor: string | null;
-  readonly layers3D = new Layer3DPainter();
+  /** The 3D layers copied into a 2D canvas, and pictures of a camera. */
+  readonly layers3D: Layer3DPainter;
+  /** The 3D layer drawn in place on the stacked canvas; null without a stack. */
+  readonly plane: Layer3DPlane | null;
 
-  private readonly ctx: CanvasRenderingContext2D;
+  private readonly under: Target2D;
+  private readonly over: Target2D | null;
+  /** Where the walk draws: the under canvas's recording until the plane took a layer. */
+  private rec: Canvas2DRecorder;
+  /** Context states saved by the nodes being drawn (clips, masks, blends): none lets the plane take a layer. */
+  private saveDepth = 0;
+  /** Images, texts and shapes drawn in the current frame, for the debug panel. */
+  private drawOps = 0;
+  private readonly textRasters: TextRasterCache;
+  private readonly drawCopy = (ctx: CanvasRenderingContext2D, node: unknown, scale: number): void =>
+    this.layers3D.draw(ctx, node as Layer3D & Sprite, scale);
   private readonly rasterBudget = new PixelBudget(RASTER_BUDGET);
   private readonly filterBudget = new PixelBudget(FILTER_BUDGET);
-  private readonly textBudget = new PixelBudget(TEXT_BUDGET);
+  private readonly textBudget = new PixelBudget(TEXT_BUDGET, TEXT_IDLE_FRAMES);
   private readonly filterChain = new FilterChain();
   private readonly textures: TexturePainter;
   private readonly graphics: GraphicsPainter;
@@ -81,17 +139,19 @@ export class CanvasRenderer implements FrameSystem {
   private readonly filters: (ColorFilter | null)[] = [];
   private readonly maskMatrix = new Matrix();
   private frames = 0;
-  /** Images, texts and shapes drawn in the current frame, for the debug panel. */
-  private drawOps = 0;
 
   constructor(
     private readonly stage: Stage,
     private readonly fit: ScreenFit,
     options: CanvasRendererOptions = {},
   ) {
-    const ctx = fit.canvas.getContext('2d');
-    if (!ctx) throw new Error('the canvas has no 2D context');
-    this.ctx = ctx;
+    this.under = target2D(fit.canvas);
+    this.rec = this.under.record;
+    const stack = options.stack ?? null;
+    this.over = stack ? target2D(stack.over) : null;
+    const antialias = options.antialias ?? true;
+    this.layers3D = new Layer3DPainter(antialias);
+    this.plane = stack ? new Layer3DPlane(stack.canvas3D, antialias) : null;
     this.backgroundColor = options.backgroundColor === undefined ? '#000000' : options.backgroundColor;
     const paints = new PaintFilter();
     const filtered = new FilterCache(this.filterBudget);
@@ -100,7 +160,8 @@ export class CanvasRenderer implements FrameSystem {
       filtered,
     );
     this.graphics = new GraphicsPainter(paints, this.textures);
-    this.text = new TextPainter(new TextRasterCache(this.textBudget, paints));
+    this.textRasters = new TextRasterCache(this.textBudget, paints);
+    this.text = new TextPainter(this.textRasters);
   }
 
   /** The frames drawn so far. */
@@ -111,7 +172,16 @@ export class CanvasRenderer implements FrameSystem {
   /** The debug panel's figures of the last frame drawn. */
   readRenderFigures(into: RenderFigures): void {
     into.drawOps2D = this.drawOps;
-    this.layers3D.readFigures(into);
+    const info = this.renderInfo;
+    into.drawCalls = info?.calls ?? 0;
+    into.triangles = info?.triangles ?? 0;
+    into.geometries = info?.geometries ?? 0;
+    into.textures = info?.textures ?? 0;
+  }
+
+  /** What the 3D renderers drew in the last frame, summed; null before any drew. */
+  get renderInfo(): RenderInfo | null {
+    return this.layers3D.addInfo(this.plane?.addInfo(null) ?? null);
   }
 
   /** The render slot of the frame: fits the screen, then draws the stage. */
@@ -119,30 +189,66 @@ export class CanvasRenderer implements FrameSystem {
     this.render();
   }
 
-  /** Draws the whole stage once. */
+  /** Draws the whole stage once: records the frame, then redraws the canvases whose drawing changed. */
   render(): void {
     this.fit.update();
     this.fonts.check();
     this.rasterBudget.nextFrame();
     this.filterBudget.nextFrame();
     this.textBudget.nextFrame();
+    this.layers3D.beginFrame();
+    this.plane?.beginFrame();
     this.frames++;
     this.drawOps = 0;
-    this.layers3D.beginFrame();
-    const ctx = this.ctx;
-    const canvas = this.fit.canvas;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = 'source-over';
-    ctx.imageSmoothingEnabled = true;
-    ctx.imageSmoothingQuality = 'high';
-    if (this.backgroundColor === null) ctx.clearRect(0, 0, canvas.width, canvas.height);
-    else {
-      ctx.fillStyle = this.backgroundColor;
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
+    const textRedraws = this.textRasters.redraws;
+    const under = this.under;
+    const over = this.over;
+    this.saveDepth = 0;
+    this.rec = under.record;
+    this.beginTarget(under, this.backgroundColor);
+    if (over) this.beginTarget(over, null);
+    try {
+      this.drawStage();
+    } finally {
+      // a node that threw mid-draw leaves its saved states open: close them for the next frame
+      for (; this.saveDepth > 0; this.saveDepth--) this.rec.restore();
+      // a raster redrawn into its own canvas looks the same to the recording
+      const rastersChanged = this.textRasters.redraws !== textRedraws;
+      this.finishTarget(under, rastersChanged);
+      if (over) this.finishTarget(over, rastersChanged);
+      this.plane?.endFrame();
+      // the compositor blends every shown canvas each frame: show only those that show something
+      if (over) showCanvas(over.canvas, over.record.draws > 1);
+      if (this.plane) showCanvas(under.canvas, !this.plane.coversOpaque);
     }
+  }
+
+  /**
+   * The page as the player sees it, on one canvas of the fit's size: the 2D canvases and the 3D
+   * layer between them, drawn again for the picture (a WebGL canvas is blank between frames).
+   */
+  snapshot(): HTMLCanvasElement {
+    const base = this.under.canvas;
+    const out = document.createElement('canvas');
+    out.width = base.width;
+    out.height = base.height;
+    const ctx = out.getContext('2d')!;
+    ctx.drawImage(base, 0, 0);
+    const placed = this.plane?.placed;
+    if (this.plane && placed) {
+      this.plane.redraw();
+      ctx.globalAlpha = placed.opacity;
+      ctx.drawImage(this.plane.canvas, 0, 0);
+      ctx.globalAlpha = 1;
+    }
+    if (this.over) ctx.drawImage(this.over.canvas, 0, 0);
+    return out;
+  }
+
+  private drawStage(): void {
     const stage = this.stage;
     if (!stage.visible || !(stage.alpha > 0)) return;
+    const ctx = this.rec;
     const l = this.fit.layout;
     const rx = this.fit.pixelRatioX;
     const ry = this.fit.pixelRatioY;
@@ -159,12 +265,63 @@ export class CanvasRenderer implements FrameSystem {
     this.drawChildren(stage, 0);
   }
 
-  /** Frees the caches and the WebGL context. */
+  /** Starts a canvas's recording with the whole canvas cleared to `background`. */
+  private beginTarget(target: Target2D, background: string | null): void {
+    const rec = target.record;
+    const canvas = target.canvas;
+    rec.begin();
+    rec.setTransform(1, 0, 0, 1, 0, 0);
+    rec.globalAlpha = 1;
+    rec.globalCompositeOperation = 'source-over';
+    rec.imageSmoothingEnabled = true;
+    rec.imageSmoothingQuality = 'high';
+    if (background === null) rec.clearRect(0, 0, canvas.width, canvas.height);
+    else {
+      rec.fillStyle = background;
+      rec.fillRect(0, 0, canvas.width, canvas.height);
+    }
+  }
+
+  /**
+   * Redraws what changed of the canvas since its last frame: nothing, the boxes of the draws that
+   * changed (clipped to them), or all of it (a resized canvas is cleared, so it is redrawn whole).
+   */
+  private finishTarget(target: Target2D, force: boolean): void {
+    const canvas = target.canvas;
+    const resized = canvas.width !== target.width || canvas.height !== target.height;
+    target.width = canvas.width;
+    target.height = canvas.height;
+    const rec = target.record;
+    const redraw = force || resized ? 'all' : rec.compare();
+    if (redraw === 'none') return;
+    const ctx = target.ctx;
+    try {
+      if (redraw === 'all') {
+        rec.replay(ctx);
+        return;
+      }
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      const boxes = rec.dirty;
+      for (let i = 0; i < boxes.length; i += 4)
+        ctx.rect(boxes[i]!, boxes[i + 1]!, boxes[i + 2]!, boxes[i + 3]!);
+      ctx.clip();
+      rec.replay(ctx);
+      ctx.restore();
+    } catch (error) {
+      rec.invalidate();
+      throw error;
+    }
+  }
+
+  /** Frees the caches and the WebGL contexts. */
   dispose(): void {
     this.rasterBudget.clear();
     this.filterBudget.clear();
     this.textBudget.clear();
     this.layers3D.dispose();
+    this.plane?.dispose();
     this.fonts.dispose();
   }
 
@@ -186,12 +343,13 @@ export class CanvasRenderer implements FrameSystem {
     this.alphas[depth] = alpha > 1 ? 1 : alpha;
     const filter = this.filterChain.combine(this.filters[depth - 1]!, node.filters);
     this.filters[depth] = filter;
-    const ctx = this.ctx;
+    let ctx: Canvas2DCalls = this.rec;
     const blend = node.blendMode;
     const mask = node.mask;
     const clips = node instanceof Box && node.clip;
     const saved = mask !== null || clips || (blend !== null && blend !== 'normal');
     if (saved) {
+      this.saveDepth++;
       ctx.save();
       if (blend !== null && blend !== 'normal')
         ctx.globalCompositeOperation = COMPOSITE[blend] ?? 'source-over';
@@ -200,6 +358,7 @@ export class CanvasRenderer implements FrameSystem {
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     ctx.globalAlpha = this.alphas[depth]!;
     this.drawContent(node, m, this.alphas[depth]!, filter);
+    ctx = this.rec; // the plane may have taken a 3D layer: what follows goes over it
     if (clips) {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
@@ -207,12 +366,15 @@ export class CanvasRenderer implements FrameSystem {
       ctx.clip();
     }
     if (node.numChildren > 0) this.drawChildren(node, depth);
-    if (saved) ctx.restore();
+    if (saved) {
+      this.rec.restore();
+      this.saveDepth--;
+    }
   }
 
   /** The node's graphics, then its own content; the context holds its transform and alpha. */
   private drawContent(node: Sprite, m: Matrix, alpha: number, filter: ColorFilter | null): void {
-    const ctx = this.ctx;
+    const ctx = this.rec;
     const g = node.graphicsIfAny;
     if (g && !g.isEmpty) {
       this.graphics.draw(ctx, g, alpha, m, filter);
@@ -257,12 +419,38 @@ export class CanvasRenderer implements FrameSystem {
       const t = node.texture;
       if (t) this.drawOverBox(node, t, 0, 0, t.width, t.height, node.grid, m, filter);
     } else if (isLayer3D(node)) {
-      this.layers3D.draw(ctx, node, deviceScaleOf(m));
+      this.drawLayer3D(node, m, alpha);
       this.drawOps++;
     } else if (node.texture) {
       const t = node.texture;
       this.drawOverBox(node, t, 0, 0, t.width, t.height, null, m, filter);
     }
+  }
+
+  /**
+   * A 3D layer: in place on the stacked canvas when it is the frame's first, is drawn upright and
+   * under no clip, mask or blend (the 2D nodes after it then go on the canvas over it); else copied
+   * into the canvas being drawn, anew every frame.
+   */
+  private drawLayer3D(node: Layer3D & Sprite, m: Matrix, alpha: number): void {
+    const plane = this.plane;
+    if (
+      plane &&
+      this.over &&
+      this.rec === this.under.record &&
+      this.saveDepth === 0 &&
+      m.b === 0 &&
+      m.c === 0 &&
+      m.a > 0 &&
+      m.d > 0 &&
+      node.width > 0 &&
+      node.height > 0
+    ) {
+      plane.show(node, m.tx, m.ty, node.width * m.a, node.height * m.d, alpha);
+      this.rec = this.over.record;
+      return;
+    }
+    this.rec.live(this.drawCopy, node, deviceScaleOf(m));
   }
 
   /**
@@ -280,13 +468,13 @@ export class CanvasRenderer implements FrameSystem {
     m: Matrix,
     filter: ColorFilter | null,
   ): void {
-    this.textures.draw(this.ctx, t, sx, sy, sw, sh, 0, 0, node.width, node.height, grid, m, filter);
+    this.textures.draw(this.rec, t, sx, sy, sw, sh, 0, 0, node.width, node.height, grid, m, filter);
     this.drawOps++;
   }
 
   /** Clips to the mask's shapes in the masked node's space: its graphics, else its rectangle. */
   private clipToMask(mask: Sprite, m: Matrix): void {
-    const ctx = this.ctx;
+    const ctx = this.rec;
     const mm = mask.getLocalMatrix(this.maskMatrix).premultiply(m);
     ctx.setTransform(mm.a, mm.b, mm.c, mm.d, mm.tx, mm.ty);
     ctx.beginPath();

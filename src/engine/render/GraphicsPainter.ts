@@ -1,3 +1,4 @@
+import type { Canvas2DCalls } from './Canvas2DRecorder';
 import type { Matrix } from '../core/geom/Matrix';
 import type { ColorFilter } from '../display/filters/ColorFilter';
 import type { DrawCommand, Graphics, Paint } from '../display/Graphics';
@@ -17,13 +18,7 @@ export class GraphicsPainter {
   ) {}
 
   /** Draws every command; the context already holds the node's transform and alpha. */
-  draw(
-    ctx: CanvasRenderingContext2D,
-    graphics: Graphics,
-    alpha: number,
-    m: Matrix,
-    filter: ColorFilter | null,
-  ): void {
+  draw(ctx: Canvas2DCalls, graphics: Graphics, alpha: number, m: Matrix, filter: ColorFilter | null): void {
     const commands = graphics.commands;
     for (let i = 0; i < commands.length; i++) {
       const c = commands[i]!;
@@ -42,7 +37,7 @@ export class GraphicsPainter {
   }
 
   /** Adds a command's outline to the current path as a subpath of its own; false for nothing to trace. */
-  trace(ctx: CanvasRenderingContext2D, c: DrawCommand): boolean {
+  trace(ctx: Canvas2DCalls, c: DrawCommand): boolean {
     switch (c.kind) {
       case 'rect':
         if (c.radius > 0) ctx.roundRect(c.x, c.y, c.width, c.height, c.radius);
@@ -75,18 +70,13 @@ export class GraphicsPainter {
     }
   }
 
-  private fill(ctx: CanvasRenderingContext2D, fill: Paint, filter: ColorFilter | null): void {
+  private fill(ctx: Canvas2DCalls, fill: Paint, filter: ColorFilter | null): void {
     if (fill === null || fill === '') return;
     ctx.fillStyle = this.paints.paint(fill, filter);
     ctx.fill();
   }
 
-  private stroke(
-    ctx: CanvasRenderingContext2D,
-    stroke: Paint,
-    lineWidth: number,
-    filter: ColorFilter | null,
-  ): void {
+  private stroke(ctx: Canvas2DCalls, stroke: Paint, lineWidth: number, filter: ColorFilter | null): void {
     if (stroke === null || stroke === '' || !(lineWidth > 0)) return;
     ctx.strokeStyle = this.paints.paint(stroke, filter);
     ctx.lineWidth = lineWidth;

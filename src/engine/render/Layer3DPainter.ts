@@ -1,47 +1,88 @@
-import { WebGLRenderer, type PerspectiveCamera } from 'three';
-import { warn } from '../core/log';
-import type { RenderFigures } from '../debug/DebugStats';
-import { readPageSettings, type PageSettings } from './PageSettings';
+import type { PerspectiveCamera, WebGLRenderer } from 'three';
 import type { Layer3D } from '../display/Layer3D';
 import type { Sprite } from '../display/Sprite';
+import type { RenderInfo } from './TestHook';
+import { WebGLContext } from './WebGLContext';
 
-/** The context the 3D renderer asks for: multisampled unless the page's settings turned it off. */
-export function webglContextOptions(settings: PageSettings): {
-  alpha: boolean;
-  antialias: boolean;
-  premultipliedAlpha: boolean;
-} {
-  return { alpha: true, antialias: settings.antialias !== false, premultipliedAlpha: true };
+export { webglContextOptions } from './WebGLContext';
+
+/** The largest side of a 3D drawing, in device pixels. */
+export const MAX_SIDE = 4096;
+
+/** A side of a 3D drawing in device pixels: at least 1, at most MAX_SIDE. */
+export function drawingSide(pixels: number): number {
+  return Math.max(1, Math.min(MAX_SIDE, Math.round(pixels)));
 }
 
-/** The largest side of the 3D drawing, in device pixels. */
-const MAX_SIDE = 4096;
+/**
+ * Renders a 3D layer's scene with its camera into the device-pixel rectangle (x, y, pw, ph) of the
+ * renderer's canvas, y counted from the canvas top; a perspective camera gets the rectangle's aspect.
+ * False when the layer has no camera.
+ */
+export function renderLayer3D(
+  renderer: WebGLRenderer,
+  node: Layer3D,
+  x: number,
+  y: number,
+  pw: number,
+  ph: number,
+  canvasHeight: number,
+): boolean {
+  const camera = node.camera3D;
+  if (!camera) return false;
+  const perspective = camera as Partial<PerspectiveCamera>;
+  if (perspective.isPerspectiveCamera && Math.abs(perspective.aspect! - pw / ph) > 1e-6) {
+    perspective.aspect = pw / ph;
+    perspective.updateProjectionMatrix!();
+  }
+  // WebGL counts rows from the bottom
+  const glY = canvasHeight - y - ph;
+  renderer.setViewport(x, glY, pw, ph);
+  renderer.setScissor(x, glY, pw, ph);
+  renderer.setScissorTest(true);
+  const clear = node.clearColor3D;
+  renderer.setClearColor(clear ?? 0x000000, clear === null ? 0 : 1);
+  renderer.render(node.scene3D, camera);
+  return true;
+}
 
 /**
- * Draws 3D layer nodes into the 2D frame with one shared three.js WebGLRenderer: each node's scene is
- * rendered with its own camera into the top-left corner of the WebGL canvas, at the node's size in
- * device pixels, and that corner is drawn over the node's rectangle, so the 2D nodes after it come on
- * top. A perspective camera gets the rectangle's aspect.
+ * Draws 3D layer nodes into a 2D context, for the layers the stacked 3D canvas cannot show (a second
+ * layer, a rotated, masked, clipped or blended one) and for pictures of a camera: the scene is
+ * rendered on an offscreen WebGL canvas at the node's size in device pixels, into its top-left
+ * corner, and that corner is drawn over the node's rectangle, so the 2D nodes after it come on top.
  *
- * Without WebGL the 3D layers are skipped with one warning. A lost context is reported once; the 3D
- * layers are skipped until three.js restores it, and the 2D layer keeps drawing meanwhile.
+ * Without WebGL the 3D layers are skipped with one warning; a lost context is reported once and the
+ * layers are skipped until three.js restores it, while the 2D layer keeps drawing.
  */
 export class Layer3DPainter {
-  private renderer: WebGLRenderer | null = null;
-  private unavailable = false;
-  private lost = false;
-  private reportedLoss = false;
+  private readonly context: WebGLContext;
   private width = 0;
   private height = 0;
 
-  /** True while the WebGL context is lost. */
-  get contextLost(): boolean {
-    return this.lost;
+  /** @param antialias multisampling of the offscreen drawing */
+  constructor(antialias = true) {
+    this.context = new WebGLContext(() => document.createElement('canvas'), antialias, '3D layers');
   }
 
-  /** The shared three.js renderer, made on first use (null without WebGL). */
+  /** True while the WebGL context is lost. */
+  get contextLost(): boolean {
+    return this.context.contextLost;
+  }
+
+  /** The offscreen three.js renderer, made on first use (null without WebGL). */
   get webgl(): WebGLRenderer | null {
-    return this.ensureRenderer();
+    return this.context.get();
+  }
+
+  /** Adds what this painter drew this frame into `into`. */
+  addInfo(into: RenderInfo | null): RenderInfo | null {
+    return this.context.addInfo(into);
+  }
+
+  /** Starts a frame's counters. */
+  beginFrame(): void {
+    this.context.beginFrame();
   }
 
   /**
@@ -49,49 +90,21 @@ export class Layer3DPainter {
    * device pixels per node pixel.
    */
   draw(ctx: CanvasRenderingContext2D, node: Layer3D & Sprite, deviceScale: number): void {
-    const camera = node.camera3D;
     const w = node.width;
     const h = node.height;
-    if (!camera || !(w > 0 && h > 0)) return;
-    const renderer = this.ensureRenderer();
-    if (!renderer || this.lost) return;
-    const pw = Math.max(1, Math.min(MAX_SIDE, Math.round(w * deviceScale)));
-    const ph = Math.max(1, Math.min(MAX_SIDE, Math.round(h * deviceScale)));
+    if (!node.camera3D || !(w > 0 && h > 0)) return;
+    const renderer = this.context.ready;
+    if (!renderer) return;
+    const pw = drawingSide(w * deviceScale);
+    const ph = drawingSide(h * deviceScale);
     this.reserve(renderer, pw, ph);
-    const perspective = camera as Partial<PerspectiveCamera>;
-    if (perspective.isPerspectiveCamera && Math.abs(perspective.aspect! - pw / ph) > 1e-6) {
-      perspective.aspect = pw / ph;
-      perspective.updateProjectionMatrix!();
-    }
-    // The corner is at the canvas top: WebGL counts rows from the bottom.
-    const y = this.height - ph;
-    renderer.setViewport(0, y, pw, ph);
-    renderer.setScissor(0, y, pw, ph);
-    renderer.setScissorTest(true);
-    const clear = node.clearColor3D;
-    renderer.setClearColor(clear ?? 0x000000, clear === null ? 0 : 1);
-    renderer.render(node.scene3D, camera);
-    ctx.drawImage(renderer.domElement, 0, 0, pw, ph, 0, 0, w, h);
-  }
-
-  /** A frame begins: the draw counts start again (every layer of the frame adds to them). */
-  beginFrame(): void {
-    this.renderer?.info.reset();
-  }
-
-  /** The 3D renderer's counts of the frame so far, and what it holds on the GPU. */
-  readFigures(into: RenderFigures): void {
-    const info = this.renderer?.info;
-    into.drawCalls = info?.render.calls ?? 0;
-    into.triangles = info?.render.triangles ?? 0;
-    into.geometries = info?.memory.geometries ?? 0;
-    into.textures = info?.memory.textures ?? 0;
+    if (renderLayer3D(renderer, node, 0, 0, pw, ph, this.height))
+      ctx.drawImage(renderer.domElement, 0, 0, pw, ph, 0, 0, w, h);
   }
 
   /** Frees the WebGL renderer and its context. */
   dispose(): void {
-    this.renderer?.dispose();
-    this.renderer = null;
+    this.context.dispose();
   }
 
   /** Grows the WebGL canvas to hold a drawing of pw × ph (it never shrinks, so sizes do not thrash). */
@@ -100,32 +113,5 @@ export class Layer3DPainter {
     this.width = Math.max(this.width, pw);
     this.height = Math.max(this.height, ph);
     renderer.setSize(this.width, this.height, false);
-  }
-
-  private ensureRenderer(): WebGLRenderer | null {
-    if (this.renderer || this.unavailable) return this.renderer;
-    const canvas = document.createElement('canvas');
-    try {
-      this.renderer = new WebGLRenderer({ canvas, ...webglContextOptions(readPageSettings()) });
-    } catch (error) {
-      this.unavailable = true;
-      warn('WebGL is not available; 3D layers are not drawn', error);
-      return null;
-    }
-    this.renderer.setPixelRatio(1);
-    // Counted per frame, not per layer: the frame resets them (`beginFrame`).
-    this.renderer.info.autoReset = false;
-    canvas.addEventListener('webglcontextlost', () => {
-      this.lost = true;
-      if (!this.reportedLoss) {
-        this.reportedLoss = true;
-        warn('the WebGL context was lost; 3D layers are skipped until it is restored');
-      }
-    });
-    canvas.addEventListener('webglcontextrestored', () => {
-      this.lost = false;
-      // three.js set its state up again; the canvas keeps its size
-    });
-    return this.renderer;
   }
 }

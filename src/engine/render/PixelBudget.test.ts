@@ -22,6 +22,20 @@ describe('PixelBudget', () => {
     expect(budget.pixels).toBe(80);
   });
 
+  it('drops entries not drawn for the idle limit, however far under the pixel limit', () => {
+    const evicted: string[] = [];
+    const budget = new PixelBudget(1000, 100);
+    const shown = entry('shown', 10, evicted);
+    budget.add(shown);
+    budget.add(entry('gone', 10, evicted));
+    for (let f = 0; f < 170; f++) {
+      budget.nextFrame();
+      budget.touch(shown);
+    }
+    expect(evicted).toEqual(['gone']);
+    expect(budget.pixels).toBe(10);
+  });
+
   it('never drops what the current frame uses, overshooting instead', () => {
     const evicted: string[] = [];
     const budget = new PixelBudget(50);

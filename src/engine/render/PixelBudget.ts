@@ -8,6 +8,9 @@ export interface BudgetEntry {
   evict(): void;
 }
 
+/** How often idle entries are looked for, in frames. */
+const IDLE_SWEEP_FRAMES = 60;
+
 /**
  * A memory bound for cached rasters: entries are counted by their pixels, and when the sum passes
  * the limit the least recently drawn ones are dropped. Entries used in the current frame are never
@@ -19,8 +22,15 @@ export class PixelBudget {
   private total = 0;
   private frameNumber = 0;
 
-  /** @param limit the pixels kept before old entries are dropped */
-  constructor(readonly limit: number) {}
+  /**
+   * @param limit the pixels kept before old entries are dropped
+   * @param maxIdleFrames entries not drawn for this many frames are dropped too (looked at once a
+   *   second of frames): what belongs to nodes long gone does not wait for the limit
+   */
+  constructor(
+    readonly limit: number,
+    readonly maxIdleFrames = Infinity,
+  ) {}
 
   /** The pixels held now. */
   get pixels(): number {
@@ -39,6 +49,7 @@ export class PixelBudget {
   /** Starts a new frame: what was used before it may be dropped from now on. */
   nextFrame(): void {
     this.frameNumber++;
+    if (this.frameNumber % IDLE_SWEEP_FRAMES === 0 && this.maxIdleFrames < Infinity) this.dropIdle();
   }
 
   /** Counts a new entry as used now, then drops old entries while over the limit. */
@@ -75,6 +86,11 @@ export class PixelBudget {
       if (!oldest) return;
       this.drop(oldest);
     }
+  }
+
+  private dropIdle(): void {
+    const oldest = this.frameNumber - this.maxIdleFrames;
+    for (const entry of this.entries) if (entry.lastUsed < oldest) this.drop(entry);
   }
 
   private drop(entry: BudgetEntry): void {

@@ -25,6 +25,11 @@ export class ScreenFit {
     offsetX: 0,
     offsetY: 0,
   };
+  /** The device pixel ratio drawn at: the window's, capped. */
+  get pixelRatio(): number {
+    return Math.min(Math.max(window.devicePixelRatio || 1, 1), this.maxPixelRatio);
+  }
+
   /** Backing pixels per CSS pixel, across and down (the capped ratio, after rounding the size). */
   pixelRatioX = 1;
   pixelRatioY = 1;
@@ -43,11 +48,13 @@ export class ScreenFit {
   /**
    * @param canvas the canvas to size (it is placed over the whole window)
    * @param maxPixelRatio a lower cap than MAX_PIXEL_RATIO (a page setting for weak devices)
+   * @param stacked canvases over it that are kept at its size (the 3D canvas and the 2D one on top)
    */
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly stage: Stage,
     maxPixelRatio: number = MAX_PIXEL_RATIO,
+    private readonly stacked: readonly HTMLCanvasElement[] = [],
   ) {
     const cap = Number(maxPixelRatio);
     this.maxPixelRatio = cap >= 1 ? Math.min(cap, MAX_PIXEL_RATIO) : MAX_PIXEL_RATIO;
@@ -58,7 +65,7 @@ export class ScreenFit {
     const stage = this.stage;
     const width = window.innerWidth;
     const height = window.innerHeight;
-    const ratio = Math.min(Math.max(window.devicePixelRatio || 1, 1), this.maxPixelRatio);
+    const ratio = this.pixelRatio;
     if (
       width === this.lastWidth &&
       height === this.lastHeight &&
@@ -95,13 +102,14 @@ export class ScreenFit {
       },
       this.layout,
     );
-    const canvas = this.canvas;
     const backingW = Math.max(1, Math.round(width * ratio));
     const backingH = Math.max(1, Math.round(height * ratio));
-    if (canvas.width !== backingW) canvas.width = backingW;
-    if (canvas.height !== backingH) canvas.height = backingH;
-    canvas.style.width = `${width}px`;
-    canvas.style.height = `${height}px`;
+    for (const canvas of [this.canvas, ...this.stacked]) {
+      if (canvas.width !== backingW) canvas.width = backingW;
+      if (canvas.height !== backingH) canvas.height = backingH;
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
     this.pixelRatioX = width > 0 ? backingW / width : ratio;
     this.pixelRatioY = height > 0 ? backingH / height : ratio;
     stage.setStageSize(this.layout.stageWidth, this.layout.stageHeight);

@@ -1,7 +1,9 @@
+import { Vector3, type Material, type Mesh, type Object3D } from 'three';
 import { Point } from '../core/geom/Point';
 import type { DebugFigures } from '../debug/DebugStats';
 import { Button } from '../display/Button';
 import { Label } from '../display/Label';
+import { isLayer3D } from '../display/Layer3D';
 import type { Node } from '../display/Node';
 import { Scene } from '../display/Scene';
 import { Sprite } from '../display/Sprite';
@@ -28,6 +30,53 @@ export interface TestHookApi {
   frames(): number;
   /** The debug panel's figures (a copy), or null while the panel is off. */
   debug(): DebugFigures | null;
+  /** What the 3D renderer drew in the last frame, or null before it drew. */
+  renderInfo(): RenderInfo | null;
+  /** What the 3D layer at a name path holds (its visible meshes, triangles, lights), or null. */
+  scene3D(path: string): Scene3DFacts | null;
+  /** Where the 3D node of that name inside the 3D layer at a name path stands and faces, or null. */
+  object3D(path: string, name: string): Object3DPlace | null;
+  /** The page as drawn (2D canvases and the 3D layer between them) on one new canvas, or null. */
+  snapshot(): HTMLCanvasElement | null;
+}
+
+/** The 3D renderer's counters of one frame and what it holds. */
+export interface RenderInfo {
+  calls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  programs: number;
+}
+
+/** A 3D layer's contents, enough to build a plain three.js page of the same weight. */
+export interface Scene3DFacts {
+  meshes: number;
+  skinnedMeshes: number;
+  triangles: number;
+  materials: number;
+  /** Material kinds by count ("MeshLambertMaterial": 40). */
+  materialTypes: Record<string, number>;
+  /** Light kinds by count ("DirectionalLight": 1). */
+  lights: Record<string, number>;
+  /** Lights that cast shadows. */
+  shadowLights: number;
+}
+
+/** A 3D node's world place and its heading about the vertical (degrees, 0 facing +z). */
+export interface Object3DPlace {
+  x: number;
+  y: number;
+  z: number;
+  yawDeg: number;
+}
+
+/** What the test hook reads of the engine besides the stage. */
+export interface TestHookSources {
+  frames(): number;
+  renderInfo(): RenderInfo | null;
+  snapshot(): HTMLCanvasElement | null;
+  debug(): DebugFigures | null;
 }
 
 /** True when the page address asks for the test hook (`?e2e`). */
@@ -39,12 +88,7 @@ export function wantsTestHook(search: string): boolean {
  * Read-only inspection for browser tests, installed as `window.__e2e` only when the page address
  * carries `?e2e`. Nothing in the engine or the game reads it.
  */
-export function installTestHook(
-  stage: Stage,
-  fit: ScreenFit,
-  frames: () => number,
-  debugFigures: () => DebugFigures | null = () => null,
-): TestHookApi {
+export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookSources): TestHookApi {
   const find = (path: string): Node | null => {
     let node: Node | null = stage;
     for (const name of String(path).split('/')) {
@@ -75,13 +119,65 @@ export function installTestHook(
       if (node instanceof Button) return node.label;
       return null;
     },
-    frames,
+    frames: () => sources.frames(),
+    renderInfo: () => sources.renderInfo(),
+    snapshot: () => sources.snapshot(),
     debug() {
-      const f = debugFigures();
+      const f = sources.debug();
       return f ? { ...f, counts: { ...f.counts } } : null;
+    },
+    scene3D(path) {
+      const node = find(path);
+      return isLayer3D(node) ? sceneFacts(node.scene3D) : null;
+    },
+    object3D(path, name) {
+      const node = find(path);
+      const found = isLayer3D(node) ? node.scene3D.getObjectByName(String(name)) : undefined;
+      return found ? placeOf(found) : null;
     },
   };
   Object.freeze(api);
   Object.defineProperty(window, '__e2e', { value: api, configurable: true });
   return api;
+}
+
+function sceneFacts(root: Object3D): Scene3DFacts {
+  const facts: Scene3DFacts = {
+    meshes: 0,
+    skinnedMeshes: 0,
+    triangles: 0,
+    materials: 0,
+    materialTypes: {},
+    lights: {},
+    shadowLights: 0,
+  };
+  const materials = new Set<Material>();
+  root.traverseVisible((o) => {
+    const mesh = o as Partial<Mesh> & Object3D;
+    if (mesh.isMesh) {
+      facts.meshes++;
+      if ((o as { isSkinnedMesh?: boolean }).isSkinnedMesh) facts.skinnedMeshes++;
+      const g = mesh.geometry!;
+      const count = g.index ? g.index.count : (g.attributes['position']?.count ?? 0);
+      facts.triangles += Math.floor(count / 3);
+      for (const m of Array.isArray(mesh.material) ? mesh.material : [mesh.material!]) materials.add(m);
+    } else if ((o as { isLight?: boolean }).isLight && o.type !== 'AmbientLight') {
+      facts.lights[o.type] = (facts.lights[o.type] ?? 0) + 1;
+      if (o.castShadow) facts.shadowLights++;
+    } else if (o.type === 'AmbientLight' || o.type === 'HemisphereLight') {
+      facts.lights[o.type] = (facts.lights[o.type] ?? 0) + 1;
+    }
+  });
+  facts.materials = materials.size;
+  for (const m of materials) facts.materialTypes[m.type] = (facts.materialTypes[m.type] ?? 0) + 1;
+  return facts;
+}
+
+const placeScratch = new Vector3();
+
+function placeOf(o: Object3D): Object3DPlace {
+  o.updateWorldMatrix(true, false);
+  const p = o.getWorldPosition(new Vector3());
+  const d = o.getWorldDirection(placeScratch);
+  return { x: p.x, y: p.y, z: p.z, yawDeg: (Math.atan2(d.x, d.z) * 180) / Math.PI };
 }

@@ -1,3 +1,4 @@
+import type { Canvas2DCalls } from './Canvas2DRecorder';
 import type { Matrix } from '../core/geom/Matrix';
 import type { ColorFilter } from '../display/filters/ColorFilter';
 import type { Label } from '../display/Label';
@@ -25,7 +26,7 @@ export class TextPainter {
   constructor(private readonly rasters: TextRasterCache) {}
 
   /** Draws the label's text; the context holds the node's transform `m` and alpha. */
-  draw(ctx: CanvasRenderingContext2D, label: Label, m: Matrix, filter: ColorFilter | null): void {
+  draw(ctx: Canvas2DCalls, label: Label, m: Matrix, filter: ColorFilter | null): void {
     if (label.linePlacements.length === 0) return;
     const raster = this.rasters.get(label, this.fontOf(label), deviceScaleOf(m), filter);
     const scale = raster.tracker.scale;

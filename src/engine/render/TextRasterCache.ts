@@ -31,6 +31,8 @@ export interface TextRaster extends BudgetEntry {
  * a pixel budget.
  */
 export class TextRasterCache {
+  /** Rasters drawn so far: a raster is redrawn into its own canvas, so a change shows only here. */
+  redraws = 0;
   private readonly rasters = new WeakMap<Label, TextRaster>();
 
   constructor(
@@ -105,6 +107,7 @@ export class TextRasterCache {
     font: string,
     filter: ColorFilter | null,
   ): void {
+    this.redraws++;
     const lineHeight = label.lineHeight;
     const pad = this.pad(label);
     let minX = Infinity;

@@ -1,3 +1,4 @@
+import type { Canvas2DCalls } from './Canvas2DRecorder';
 import type { Matrix } from '../core/geom/Matrix';
 import type { ColorFilter } from '../display/filters/ColorFilter';
 import type { Texture } from '../load/Texture';
@@ -30,7 +31,7 @@ export class TexturePainter {
    * seam shows between them.
    */
   draw(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2DCalls,
     texture: Texture,
     sx: number,
     sy: number,
@@ -120,7 +121,7 @@ export class TexturePainter {
 
   /** One part of the source over one part of the destination, stretched or tiled. */
   private part(
-    ctx: CanvasRenderingContext2D,
+    ctx: Canvas2DCalls,
     sx: number,
     sy: number,
     sw: number,

@@ -1,0 +1,106 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { Object3D } from 'three';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { World3D } from '../src/engine/d3/World3D';
+import { raceWorld, type RaceWorld } from '../src/game/race/__fixtures__/raceWorld';
+import { DragSteering } from '../src/game/race/DragSteering';
+import { PlayerController } from '../src/game/race/PlayerController';
+import { RivalManager } from '../src/game/race/RivalManager';
+import { SaveData } from '../src/game/save/SaveData';
+import { liveCounts } from '../tools/sim/liveCounts';
+import { SteeringBot } from '../tools/sim/SteeringBot';
+import { seedRandom } from './helpers/seededRandom';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+const RACE_LIMIT_FRAMES = 60 * 60 * 5;
+const RACES = 4;
+
+let world: RaceWorld | null = null;
+let restore: (() => void) | null = null;
+afterEach(() => {
+  world?.dispose();
+  world = null;
+  restore?.();
+  restore = null;
+});
+
+function playRace(w: RaceWorld): void {
+  const steering = new DragSteering();
+  steering.attach(w.engine.stage);
+  const bot = new SteeringBot(w.engine, w.level);
+  const before = w.screens.length;
+  w.level.startRace();
+  for (let f = 0; f < RACE_LIMIT_FRAMES && w.screens.length === before; f++) {
+    bot.step();
+    w.frames(1);
+  }
+  bot.release();
+  steering.detach();
+  expect(w.screens.slice(before)).toEqual([expect.stringMatching(/^(Victory|Defeated)$/)]);
+  // the result screen's moment: the runners celebrate a little, then the race is taken down
+  w.frames(30);
+}
+
+/** Weak handles on what one race built: its runners and its course pieces. */
+function raceObjects(w: RaceWorld): WeakRef<Object3D>[] {
+  const built: Object3D[] = [...(w.level.roadRoot?.children ?? [])];
+  const player = PlayerController.singleton?.playerNode;
+  if (player) built.push(player);
+  built.push(...(RivalManager.singleton?.rivals ?? []));
+  return built.map((o) => new WeakRef(o));
+}
+
+/** The engine's 3D resources in use: distinct geometries, materials and textures of the shown scenes. */
+function resources3D(w: RaceWorld): { geometries: number; materials: number; textures: number } {
+  const geometries = new Set<unknown>();
+  const materials = new Set<unknown>();
+  const textures = new Set<unknown>();
+  for (const host of World3D.of(w.engine.runtime).hosts) {
+    host.scene3D.traverse((o) => {
+      const mesh = o as Partial<import('three').Mesh>;
+      if (!mesh.isMesh) return;
+      geometries.add(mesh.geometry);
+      for (const m of Array.isArray(mesh.material) ? mesh.material : [mesh.material]) {
+        materials.add(m);
+        const map = (m as { map?: unknown } | undefined)?.map;
+        if (map) textures.add(map);
+      }
+    });
+  }
+  return { geometries: geometries.size, materials: materials.size, textures: textures.size };
+}
+
+describe('racing a long level, then a short one again and again, in the headless engine', () => {
+  it(
+    'keeps nothing of a race once the next ones are built: no runner, course piece or growing count',
+    { timeout: 60000 },
+    async () => {
+      restore = seedRandom(5);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const w = (world = raceWorld({ level: 1 }));
+      const firstRace: WeakRef<Object3D>[] = [];
+      const counts: unknown[] = [];
+      for (let race = 1; race <= RACES; race++) {
+        // a longer course first: what it leaves in pools and lists is more than the short ones reuse
+        SaveData.record.levelNo = race === 1 ? 12 : 1;
+        w.rebuild();
+        if (race === 1) firstRace.push(...raceObjects(w));
+        playRace(w);
+        w.level.dispose();
+        w.level.clearRoad();
+        w.frames(2);
+        // the first race warms every cache up; from the second on nothing may grow
+        if (race >= 2) counts.push({ ...liveCounts(w.engine, w.level), ...resources3D(w) });
+      }
+      for (const c of counts) expect(c).toEqual(counts[0]);
+      // weak handles made in this turn stay alive until it ends
+      await new Promise((done) => setTimeout(done, 0));
+      collectGarbage();
+      const kept = firstRace.filter((ref) => ref.deref() !== undefined).map((ref) => ref.deref()!.name);
+      expect(kept).toEqual([]);
+    },
+  );
+});
