@@ -382,15 +382,15 @@ describe('CanvasRenderer', () => {
     it('hides the top canvas while nothing is on it, and the bottom one under an opaque layer over all', () => {
       const { draw, over, hud, world, canvas } = stackedScene();
       draw();
-      expect([canvas.style.visibility, over.style.visibility]).toEqual(['', '']);
+      expect([canvas.style.opacity, over.style.opacity]).toEqual(['', '']);
       hud.destroy();
       (world as { clearColor3D: number | null }).clearColor3D = 0x223344;
       world.pos(0, 0).size(576, 1024);
       draw();
-      expect([canvas.style.visibility, over.style.visibility]).toEqual(['hidden', 'hidden']);
+      expect([canvas.style.opacity, over.style.opacity]).toEqual(['0', '0']);
       world.alpha = 0.5;
       draw();
-      expect(canvas.style.visibility).toBe('');
+      expect(canvas.style.opacity).toBe('');
     });
 
     it('leaves a settled canvas alone, and redraws a moved node within its old and new boxes only', () => {

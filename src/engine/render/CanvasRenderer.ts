@@ -78,10 +78,14 @@ function target2D(canvas: HTMLCanvasElement): Target2D {
   return { canvas, ctx, record: new Canvas2DRecorder(), width: -1, height: -1 };
 }
 
-/** Shows or hides a stacked canvas (a hidden one keeps its pixels and is still drawn). */
+/**
+ * Shows or hides a stacked canvas (a hidden one keeps its pixels and is still drawn). Hidden by
+ * opacity, which the compositor skips too: the bottom canvas takes the pointers, and an element
+ * hidden by visibility would take none.
+ */
 function showCanvas(canvas: HTMLCanvasElement, shown: boolean): void {
-  const visibility = shown ? '' : 'hidden';
-  if (canvas.style.visibility !== visibility) canvas.style.visibility = visibility;
+  const opacity = shown ? '' : '0';
+  if (canvas.style.opacity !== opacity) canvas.style.opacity = opacity;
 }
 
 /**
