@@ -336,6 +336,44 @@ describe('CanvasRenderer', () => {
     expect(figures.drawOps2D).toBe(4);
   });
 
+  it('draws a raster replaced in the middle of a frame for the node drawn before the replacement', () => {
+    const stage = new Stage(576, 1024);
+    // a context that checks what it is given: a freed canvas (0 × 0) cannot be drawn
+    const widths: number[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'drawImage' ? (src: HTMLCanvasElement) => widths.push(src.width) : () => undefined,
+        set: () => true,
+      },
+    );
+    const canvas = {
+      width: 576,
+      height: 1024,
+      style: {},
+      getContext: () => ctx,
+    } as unknown as HTMLCanvasElement;
+    const screen = {
+      canvas,
+      layout: { stageWidth: 576, stageHeight: 1024, scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 },
+      pixelRatioX: 1,
+      pixelRatioY: 1,
+      update: () => false,
+    } as unknown as ScreenFit;
+    const renderer = new CanvasRenderer(stage, screen, { backgroundColor: null });
+    const icon = new Texture('Game/ui/icon.svg', 20, 20, { label: 'svg' } as unknown as CanvasImageSource);
+    stage.addChild(new Image()).texture = icon;
+    // the same picture three times larger: its raster is made anew at the larger scale
+    stage.addChild(new Image()).scale(3, 3).texture = icon;
+    renderer.render();
+    expect(made.length).toBeGreaterThan(1);
+    expect(widths).toHaveLength(2);
+    expect(widths.every((w) => w > 0)).toBe(true);
+    // freed once the frame is drawn
+    expect(made[0]!.width).toBe(0);
+  });
+
   describe('with a 3D canvas and a 2D canvas stacked over the page canvas', () => {
     beforeEach(() => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -13,6 +13,7 @@ import type { RenderFigures } from '../debug/DebugStats';
 import type { FrameSystem } from '../Engine';
 import type { Texture } from '../load/Texture';
 import { Canvas2DRecorder, type Canvas2DCalls } from './Canvas2DRecorder';
+import { flushReleases, holdReleases } from './canvasFactory';
 import { deviceScaleOf } from './deviceScale';
 import { FilterCache } from './FilterCache';
 import { FilterChain } from './FilterChain';
@@ -211,19 +212,25 @@ export class CanvasRenderer implements FrameSystem {
     this.rec = under.record;
     this.beginTarget(under, this.backgroundColor);
     if (over) this.beginTarget(over, null);
+    // a raster replaced mid-frame may still be drawn, by the replay, for a node recorded before
+    holdReleases();
     try {
       this.drawStage();
     } finally {
-      // a node that threw mid-draw leaves its saved states open: close them for the next frame
-      for (; this.saveDepth > 0; this.saveDepth--) this.rec.restore();
-      // a raster redrawn into its own canvas looks the same to the recording
-      const rastersChanged = this.textRasters.redraws !== textRedraws;
-      this.finishTarget(under, rastersChanged);
-      if (over) this.finishTarget(over, rastersChanged);
-      this.plane?.endFrame();
-      // the compositor blends every shown canvas each frame: show only those that show something
-      if (over) showCanvas(over.canvas, over.record.draws > 1);
-      if (this.plane) showCanvas(under.canvas, !this.plane.coversOpaque);
+      try {
+        // a node that threw mid-draw leaves its saved states open: close them for the next frame
+        for (; this.saveDepth > 0; this.saveDepth--) this.rec.restore();
+        // a raster redrawn into its own canvas looks the same to the recording
+        const rastersChanged = this.textRasters.redraws !== textRedraws;
+        this.finishTarget(under, rastersChanged);
+        if (over) this.finishTarget(over, rastersChanged);
+        this.plane?.endFrame();
+        // the compositor blends every shown canvas each frame: show only those that show something
+        if (over) showCanvas(over.canvas, over.record.draws > 1);
+        if (this.plane) showCanvas(under.canvas, !this.plane.coversOpaque);
+      } finally {
+        flushReleases();
+      }
     }
   }
 
