@@ -374,6 +374,53 @@ describe('CanvasRenderer', () => {
     expect(made[0]!.width).toBe(0);
   });
 
+  it('starts a canvas afresh when drawing it failed halfway, so no clip of that frame stays on it', () => {
+    const stage = new Stage(576, 1024);
+    let fail = true;
+    const ctx = new Proxy(
+      {},
+      {
+        get: (_t, key) =>
+          key === 'drawImage'
+            ? () => {
+                if (fail) throw new Error('cannot draw that');
+              }
+            : () => undefined,
+        set: () => true,
+      },
+    );
+    let width = 576;
+    let widthSets = 0;
+    const canvas = {
+      get width() {
+        return width;
+      },
+      set width(w: number) {
+        widthSets++;
+        width = w;
+      },
+      height: 1024,
+      style: {},
+      getContext: () => ctx,
+    } as unknown as HTMLCanvasElement;
+    const screen = {
+      canvas,
+      layout: { stageWidth: 576, stageHeight: 1024, scaleX: 1, scaleY: 1, offsetX: 0, offsetY: 0 },
+      pixelRatioX: 1,
+      pixelRatioY: 1,
+      update: () => false,
+    } as unknown as ScreenFit;
+    const renderer = new CanvasRenderer(stage, screen, { backgroundColor: null });
+    const clipped = stage.addChild(new Box());
+    clipped.size(100, 100).clip = true;
+    clipped.addChild(new Image()).texture = texture('pic', 10, 10);
+    expect(() => renderer.render()).toThrow('cannot draw that');
+    expect(widthSets).toBe(1);
+    fail = false;
+    renderer.render();
+    expect(widthSets).toBe(1);
+  });
+
   describe('with a 3D canvas and a 2D canvas stacked over the page canvas', () => {
     beforeEach(() => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -322,6 +322,9 @@ export class CanvasRenderer implements FrameSystem {
       ctx.restore();
     } catch (error) {
       rec.invalidate();
+      // a replay cut short leaves its saved states and clips on the context: start the canvas afresh
+      const { width } = canvas;
+      canvas.width = width;
       throw error;
     }
   }
