@@ -31,6 +31,8 @@ export interface SceneFacts {
 
 export interface RaceFigures {
   frames: FrameTimes;
+  /** Per measured window: the game's frame rate over the plain page's, drawn just after it. */
+  ratios: number[];
   info: Record<string, number> | null;
   facts: SceneFacts;
   /** Per pointer move: engine frames until the runner's heading changed (null: it never did). */
@@ -44,21 +46,36 @@ export interface StartUpFigures {
   seconds: number;
 }
 
-/** The lengths of the gaps between frame stamps, summarised. */
-export function frameTimesOf(stamps: readonly number[]): FrameTimes {
+/** The plain three.js page's frames for a window of `ms`, holding what the game's 3D layer held. */
+export type BareWindow = (facts: SceneFacts, ms: number) => Promise<FrameTimes>;
+
+/** Frame times over several windows (the gaps between windows left out). */
+export function framesOfWindows(windows: readonly (readonly number[])[]): FrameTimes {
   const gaps: number[] = [];
-  for (let i = 1; i < stamps.length; i++) gaps.push(stamps[i]! - stamps[i - 1]!);
+  let frames = 0;
+  let span = 0;
+  for (const stamps of windows) {
+    for (let i = 1; i < stamps.length; i++) gaps.push(stamps[i]! - stamps[i - 1]!);
+    if (stamps.length > 1) {
+      frames += stamps.length - 1;
+      span += stamps[stamps.length - 1]! - stamps[0]!;
+    }
+  }
   gaps.sort((a, b) => a - b);
   const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
-  const span = stamps[stamps.length - 1]! - stamps[0]!;
   const round = (v: number) => Math.round(v * 10) / 10;
   return {
-    fps: round(((stamps.length - 1) * 1000) / span),
+    fps: round((frames * 1000) / span),
     medianMs: round(at(0.5)),
     p95Ms: round(at(0.95)),
     over33: gaps.filter((g) => g > 33.4).length,
     frames: gaps.length,
   };
+}
+
+/** The lengths of the gaps between frame stamps, summarised. */
+export function frameTimesOf(stamps: readonly number[]): FrameTimes {
+  return framesOfWindows([stamps]);
 }
 
 /**
@@ -141,35 +158,75 @@ export class BenchPlayer {
     return this.page.evaluate((w) => (window as any).__e2e.scene3D(w), WORLD);
   }
 
-  /** Frame lengths of the page as it is, for `ms` after a short warm-up. */
-  async frameTimes(ms: number): Promise<FrameTimes> {
-    const stamps: number[] = await this.page.evaluate(`(${STAMPS_JS})(${ms}, ${WARM_UP_MS})`);
-    return frameTimesOf(stamps);
-  }
-
   /**
    * A race entered from Start and steered for `ms`: a finger held low and swayed left and right, every
    * sway a new heading. Measures the frames, what the 3D renderer drew, and for each sway the engine
    * frames from the pointer move to the first frame with the runner turned. Then the finger lifts.
    */
-  async steeredRace(ms: number): Promise<RaceFigures> {
+  async steeredRace(ms: number, rounds: number, bare: BareWindow): Promise<RaceFigures> {
     await this.enterRace();
     const { x, y } = await this.fingerPlace();
     const mouse = this.page.mouse;
     await this.page.evaluate(`(${SAMPLER_JS})(${JSON.stringify(WORLD)}, ${JSON.stringify(PLAYER)})`);
-    await this.page.waitForTimeout(WARM_UP_MS);
-    await this.page.evaluate(() => (window as any).__bench.clear());
-    const sways = [40, 0, -40, 0];
-    const started = Date.now();
-    for (let step = 0; Date.now() - started < ms; step++) {
-      await mouse.move(x + sways[step % 4]!, y - 100);
-      await this.page.waitForTimeout(400);
-    }
-    const { stamps, samples, moves } = await this.page.evaluate(() => (window as any).__bench.stop());
-    const info = await this.page.evaluate(() => (window as any).__e2e.renderInfo());
     const facts = await this.sceneFacts();
+    const sways = [40, 0, -40, 0];
+    const all: number[][] = [];
+    const ratios: number[] = [];
+    let samples: [number, number][] = [];
+    let moves: number[] = [];
+    for (let round = 0, step = 0; round < rounds; round++) {
+      await this.page.waitForTimeout(WARM_UP_MS);
+      await this.page.evaluate(() => (window as any).__bench.clear());
+      for (const started = Date.now(); Date.now() - started < ms; step++) {
+        await mouse.move(x + sways[step % 4]!, y - 100);
+        await this.page.waitForTimeout(400);
+      }
+      const got = await this.page.evaluate(() => (window as any).__bench.take());
+      all.push(got.stamps);
+      samples = samples.concat(got.samples);
+      moves = moves.concat(got.moves);
+      ratios.push(frameTimesOf(got.stamps).fps / (await this.whileFrozen(() => bare(facts, ms))).fps);
+    }
+    await this.page.evaluate(() => (window as any).__bench.stop());
+    const info = await this.page.evaluate(() => (window as any).__e2e.renderInfo());
     await mouse.up();
-    return { frames: frameTimesOf(stamps), info, facts, headingFrames: headingFrames(samples, moves) };
+    return {
+      frames: framesOfWindows(all),
+      ratios,
+      info,
+      facts,
+      headingFrames: headingFrames(samples, moves),
+    };
+  }
+
+  /**
+   * The settled screen's frames in `rounds` windows of `ms`, each followed by the plain page's
+   * window with the game frozen; the frames and the ratio of each window.
+   */
+  async settledFrames(
+    ms: number,
+    rounds: number,
+    bare: BareWindow,
+  ): Promise<{ frames: FrameTimes; ratios: number[] }> {
+    const facts = await this.sceneFacts();
+    const all: number[][] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const stamps: number[] = await this.page.evaluate(`(${STAMPS_JS})(${ms}, ${WARM_UP_MS})`);
+      all.push(stamps);
+      ratios.push(frameTimesOf(stamps).fps / (await this.whileFrozen(() => bare(facts, ms))).fps);
+    }
+    return { frames: framesOfWindows(all), ratios };
+  }
+
+  /** Runs `fn` with the game's page frozen (no frames, no timers), so another page has the machine. */
+  private async whileFrozen<T>(fn: () => Promise<T>): Promise<T> {
+    await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+    try {
+      return await fn();
+    } finally {
+      await this.cdp.send('Page.setWebLifecycleState', { state: 'active' });
+    }
   }
 
   /** A race entered from Start, run a little straight up the course, then stood out until it ends. */
@@ -328,6 +385,7 @@ const SAMPLER_JS = `(world, player) => {
   requestAnimationFrame(tick);
   window.__bench = {
     clear() { stamps = []; samples = []; moves = []; },
+    take() { const got = { stamps, samples, moves }; stamps = []; samples = []; moves = []; return got; },
     stop() { running = false; removeEventListener('pointermove', onMove, true); return { stamps, samples, moves }; },
   };
 }`;

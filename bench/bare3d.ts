@@ -2,7 +2,8 @@
  * A plain three.js page for the browser benchmark: `bare.run(facts, ms)` fills a full-window WebGL
  * canvas (antialiased, at the device pixel ratio capped at 2, as a plain page does) with as many
  * meshes, triangles, materials and lights as the game's 3D layer held, laid out as a ground of tiles
- * under a camera so they cover the screen, and measures its frames for `ms` milliseconds.
+ * under a camera so they cover the screen, and measures its frames for `ms` milliseconds (the scene
+ * is built again only when the facts change).
  */
 export const BARE_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -26,8 +27,14 @@ function frameTimes(stamps) {
   };
 }
 
-window.bare = {
-  run(facts, ms) {
+let built = null;
+
+function build(facts) {
+  if (built) {
+    built.renderer.dispose();
+    built.renderer.domElement.remove();
+  }
+  {
     const renderer = new THREE.WebGLRenderer({ antialias: true });
     renderer.setPixelRatio(Math.min(devicePixelRatio, 2));
     renderer.setSize(innerWidth, innerHeight);
@@ -60,14 +67,23 @@ window.bare = {
         scene.add(light);
       }
     }
+    built = { key: JSON.stringify(facts), renderer, scene, camera };
+  }
+}
+
+window.bare = {
+  /** The page's frames for ms after a short warm-up, its scene built for these facts when they changed. */
+  run(facts, ms) {
+    if (!built || built.key !== JSON.stringify(facts)) build(facts);
+    const { renderer, scene, camera } = built;
     return new Promise((done) => {
       const stamps = [];
       const started = performance.now();
       const tick = (now) => {
         scene.rotation.y = Math.sin(now / 2000) * 0.05;
         renderer.render(scene, camera);
-        stamps.push(now);
-        if (now - started < ms) requestAnimationFrame(tick);
+        if (now - started >= 500) stamps.push(now);
+        if (now - started < ms + 500) requestAnimationFrame(tick);
         else done(frameTimes(stamps));
       };
       requestAnimationFrame(tick);

@@ -2,7 +2,8 @@
  * The game's frame, input and memory figures in chromium (`npm run bench:browser`, after
  * `npm run build`): serves dist/ as it is, plays level 1 and level 15 through the `?e2e` hook, and in
  * the same run draws a plain three.js page of the same meshes, triangles and lights at the same canvas
- * size, so the ratio of the two frame rates holds on any machine. It prints each figure as it goes;
+ * size. The two take turns on the machine (the game's page frozen while the plain one draws), three
+ * windows each, so the ratio of their frame rates (the median of the three) holds on a busy machine. It prints each figure as it goes;
  * the last line is one JSON object to compare runs by.
  *
  * Options: `--dist DIR` (default dist/), `--races N` races of level 1 for the heap (default 8).
@@ -15,12 +16,14 @@ import { parseArgs } from 'node:util';
 import { launchPhone, type PhoneBrowser } from '../e2e/browser';
 import { StaticServer } from '../e2e/StaticServer';
 import { BARE_PAGE } from './bare3d';
-import { BenchPlayer, type FrameTimes, type SceneFacts } from './BenchPlayer';
+import { BenchPlayer, type BareWindow } from './BenchPlayer';
 
 const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 /** A slow phone network: 1.6 Mbps down and up, 150 ms latency. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
-const MEASURE_MS = 4000;
+/** Measured windows: the game, then the plain page with the game frozen, this many times. */
+const WINDOW_MS = 2000;
+const ROUNDS = 3;
 
 const { values } = parseArgs({
   options: { dist: { type: 'string', default: 'dist' }, races: { type: 'string', default: '8' } },
@@ -56,17 +59,18 @@ async function withPhone<T>(run: (phone: PhoneBrowser) => Promise<T>): Promise<T
   }
 }
 
-/** Frame rate of the plain three.js page holding what the game's 3D layer held. */
-function bareFrames(facts: SceneFacts): Promise<FrameTimes> {
-  return withPhone(async (phone) => {
-    const page = await phone.context.newPage();
-    await page.goto(`${bareBase}bare.html`);
-    await page.waitForFunction(() => (window as any).bare !== undefined);
-    return page.evaluate(([f, ms]) => (window as any).bare.run(f, ms), [facts, MEASURE_MS] as const);
-  });
+/** The plain three.js page, opened beside the game on the same phone: its frames for a window. */
+async function barePage(phone: PhoneBrowser): Promise<BareWindow> {
+  const page = await phone.context.newPage();
+  await page.goto(`${bareBase}bare.html`);
+  await page.waitForFunction(() => (window as any).bare !== undefined);
+  return (facts, ms) => page.evaluate(([f, span]) => (window as any).bare.run(f, span), [facts, ms] as const);
 }
 
-const ratio = (a: FrameTimes, b: FrameTimes) => Math.round((a.fps / b.fps) * 1000) / 1000;
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return Math.round((sorted[Math.floor(sorted.length / 2)] ?? 0) * 1000) / 1000;
+};
 
 try {
   // Start-up: requests and time to an interactive Start, unthrottled, then on a slow network.
@@ -86,20 +90,28 @@ try {
   const heaps: number[] = [];
   const level1 = await withPhone(async (phone) => {
     const player = await BenchPlayer.open(phone.context, gameBase, 1);
+    const bare = await barePage(phone);
     report('heapBeforeRaceMB', await player.heapMB());
-    const startFacts = await player.sceneFacts();
-    const start = await player.frameTimes(MEASURE_MS);
-    report('startFrames', start);
-    const race = await player.steeredRace(MEASURE_MS);
+    const start = await player.settledFrames(WINDOW_MS, ROUNDS, bare);
+    report('startFrames', start.frames);
+    report(
+      'startFpsRatios',
+      start.ratios.map((r) => Math.round(r * 1000) / 1000),
+    );
+    const race = await player.steeredRace(WINDOW_MS, ROUNDS, bare);
     for (let i = 1; i <= races; i++) {
       if (i > 1) await player.idleRace();
       await player.backToStart();
       heaps.push(await player.heapMB());
       console.log(`heap after race ${i}: ${heaps[i - 1]} MB`);
     }
-    return { start, startFacts, race };
+    return { start, race };
   });
   report('raceFrames', level1.race.frames);
+  report(
+    'raceFpsRatios',
+    level1.race.ratios.map((r) => Math.round(r * 1000) / 1000),
+  );
   report('renderInfo', level1.race.info);
   report('scene3D', level1.race.facts);
   report('headingFramesEach', level1.race.headingFrames);
@@ -107,31 +119,27 @@ try {
 
   const level15 = await withPhone(async (phone) => {
     const player = await BenchPlayer.open(phone.context, gameBase, 15);
-    return player.steeredRace(MEASURE_MS);
+    return player.steeredRace(WINDOW_MS, ROUNDS, await barePage(phone));
   });
   report('race15Frames', level15.frames);
+  report(
+    'race15FpsRatios',
+    level15.ratios.map((r) => Math.round(r * 1000) / 1000),
+  );
   report('renderInfo15', level15.info);
   report('scene3D15', level15.facts);
-
-  const bareStart = await bareFrames(level1.startFacts);
-  const bareRace = await bareFrames(level1.race.facts);
-  const bareRace15 = await bareFrames(level15.facts);
-  report('bareStartFrames', bareStart);
-  report('bareRaceFrames', bareRace);
-  report('bareRace15Frames', bareRace15);
 
   const headings = [...level1.race.headingFrames, ...level15.headingFrames];
   console.log(
     JSON.stringify({
-      raceFpsRatio: ratio(level1.race.frames, bareRace),
-      race15FpsRatio: ratio(level15.frames, bareRace15),
-      startFpsRatio: ratio(level1.start, bareStart),
+      raceFpsRatio: median(level1.race.ratios),
+      race15FpsRatio: median(level15.ratios),
+      startFpsRatio: median(level1.start.ratios),
       raceFps: level1.race.frames.fps,
       raceMedianMs: level1.race.frames.medianMs,
       raceP95Ms: level1.race.frames.p95Ms,
       race15Fps: level15.frames.fps,
-      startFps: level1.start.fps,
-      bareRaceFps: bareRace.fps,
+      startFps: level1.start.frames.fps,
       drawCalls: level1.race.info?.calls ?? null,
       drawCalls15: level15.info?.calls ?? null,
       triangles: level1.race.info?.triangles ?? null,
