@@ -169,6 +169,7 @@ export class BenchPlayer {
     const mouse = this.page.mouse;
     await this.page.evaluate(`(${SAMPLER_JS})(${JSON.stringify(WORLD)}, ${JSON.stringify(PLAYER)})`);
     const facts = await this.sceneFacts();
+    await this.page.bringToFront();
     const sways = [40, 0, -40, 0];
     const all: number[][] = [];
     const ratios: number[] = [];
@@ -211,6 +212,7 @@ export class BenchPlayer {
     const facts = await this.sceneFacts();
     const all: number[][] = [];
     const ratios: number[] = [];
+    await this.page.bringToFront();
     for (let round = 0; round < rounds; round++) {
       const stamps: number[] = await this.page.evaluate(`(${STAMPS_JS})(${ms}, ${WARM_UP_MS})`);
       all.push(stamps);
@@ -226,6 +228,8 @@ export class BenchPlayer {
       return await fn();
     } finally {
       await this.cdp.send('Page.setWebLifecycleState', { state: 'active' });
+      // a page behind another draws a frame a second
+      await this.page.bringToFront();
     }
   }
 

@@ -64,7 +64,10 @@ async function barePage(phone: PhoneBrowser): Promise<BareWindow> {
   const page = await phone.context.newPage();
   await page.goto(`${bareBase}bare.html`);
   await page.waitForFunction(() => (window as any).bare !== undefined);
-  return (facts, ms) => page.evaluate(([f, span]) => (window as any).bare.run(f, span), [facts, ms] as const);
+  return async (facts, ms) => {
+    await page.bringToFront();
+    return page.evaluate(([f, span]) => (window as any).bare.run(f, span), [facts, ms] as const);
+  };
 }
 
 const median = (values: readonly number[]) => {
