@@ -164,6 +164,7 @@ export class BenchPlayer {
    * frames from the pointer move to the first frame with the runner turned. Then the finger lifts.
    */
   async steeredRace(ms: number, rounds: number, bare: BareWindow): Promise<RaceFigures> {
+    await this.page.bringToFront();
     await this.enterRace();
     const { x, y } = await this.fingerPlace();
     const mouse = this.page.mouse;
