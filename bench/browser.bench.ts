@@ -59,14 +59,20 @@ async function withPhone<T>(run: (phone: PhoneBrowser) => Promise<T>): Promise<T
   }
 }
 
-/** The plain three.js page, opened beside the game on the same phone: its frames for a window. */
-async function barePage(phone: PhoneBrowser): Promise<BareWindow> {
+/**
+ * The plain three.js page, opened beside the game on the same phone: its frames for a window, and
+ * closing it (it may share the game's heap, so it goes before the heap is measured).
+ */
+async function barePage(phone: PhoneBrowser): Promise<{ frames: BareWindow; close(): Promise<void> }> {
   const page = await phone.context.newPage();
   await page.goto(`${bareBase}bare.html`);
   await page.waitForFunction(() => (window as any).bare !== undefined);
-  return async (facts, ms) => {
-    await page.bringToFront();
-    return page.evaluate(([f, span]) => (window as any).bare.run(f, span), [facts, ms] as const);
+  return {
+    frames: async (facts, ms) => {
+      await page.bringToFront();
+      return page.evaluate(([f, span]) => (window as any).bare.run(f, span), [facts, ms] as const);
+    },
+    close: () => page.close(),
   };
 }
 
@@ -93,15 +99,16 @@ try {
   const heaps: number[] = [];
   const level1 = await withPhone(async (phone) => {
     const player = await BenchPlayer.open(phone.context, gameBase, 1);
-    const bare = await barePage(phone);
     report('heapBeforeRaceMB', await player.heapMB());
-    const start = await player.settledFrames(WINDOW_MS, ROUNDS, bare);
+    const bare = await barePage(phone);
+    const start = await player.settledFrames(WINDOW_MS, ROUNDS, bare.frames);
     report('startFrames', start.frames);
     report(
       'startFpsRatios',
       start.ratios.map((r) => Math.round(r * 1000) / 1000),
     );
-    const race = await player.steeredRace(WINDOW_MS, ROUNDS, bare);
+    const race = await player.steeredRace(WINDOW_MS, ROUNDS, bare.frames);
+    await bare.close();
     for (let i = 1; i <= races; i++) {
       if (i > 1) await player.idleRace();
       await player.backToStart();
@@ -122,7 +129,8 @@ try {
 
   const level15 = await withPhone(async (phone) => {
     const player = await BenchPlayer.open(phone.context, gameBase, 15);
-    return player.steeredRace(WINDOW_MS, ROUNDS, await barePage(phone));
+    const bare = await barePage(phone);
+    return player.steeredRace(WINDOW_MS, ROUNDS, bare.frames);
   });
   report('race15Frames', level15.frames);
   report(
