@@ -237,8 +237,9 @@ function swipeArrow(): string {
   return svgFile(80, 200, s);
 }
 
+/** Dark enough that the screen below reads as background, not as more choices (two popups stack). */
 function dim(): string {
-  return svgFile(8, 8, rect(0, 0, 8, 8, 0, '#1b1030', { opacity: 0.62 }));
+  return svgFile(8, 8, rect(0, 0, 8, 8, 0, '#1b1030', { opacity: 0.86 }));
 }
 
 function plate(): string {

@@ -34,16 +34,25 @@ const INIT_SCRIPT = 'script/Game/Scene/Base/Init';
 /** Digit strips: the characters of their frames. */
 const DIGITS = '0123456789';
 
-/** A currency bar: icon, dark plate with the amount, add button; 164 × 56. */
-function currencyBar(icon: string, extra: NodeDescription[] = [], script?: string): NodeDescription {
+/**
+ * A currency bar: icon, dark plate with the amount, add button; 164 × 56. A bar whose press does
+ * nothing (`canAdd` false) draws no "+", and its amount takes the room, clear of the coin.
+ */
+function currencyBar(
+  icon: string,
+  canAdd: boolean,
+  extra: NodeDescription[] = [],
+  script?: string,
+): NodeDescription {
+  const num = canAdd ? { x: 54, width: 76 } : { x: 60, width: 96 };
   return view(
     164,
     56,
     [
       image('bar_plate.svg', { var: 'baord', x: 24, y: 8, width: 138, height: 40, sizeGrid: KitGrids.plate }),
       image(icon, { var: 'icon', x: 0, y: 0, width: 56, height: 56 }),
-      label('0', 'strong', { var: 'num', x: 54, y: 8, width: 76, height: 40, fontSize: 28 }),
-      image('icon_plus.svg', { var: 'btnAdd', x: 126, y: 10, width: 36, height: 36 }),
+      label('0', 'strong', { var: 'num', y: 8, height: 40, fontSize: 28, ...num }),
+      image('icon_plus.svg', { var: 'btnAdd', x: 126, y: 10, width: 36, height: 36, visible: canAdd }),
       ...extra,
     ],
     script ? { script } : {},
@@ -75,9 +84,10 @@ function prefabs(): Record<string, NodeDescription> {
     ],
   });
   return {
-    'Prefab/Base/Gold': currencyBar('icon_gold.svg'),
-    'Prefab/Base/Diamond': currencyBar('icon_diamond.svg'),
-    'Prefab/Base/Stamina': currencyBar('icon_stamina.svg', staminaTexts, `${I18N_PREFAB}i18n_Stamina`),
+    // Gold and diamonds have no add callback: a "+" there would be a dead button.
+    'Prefab/Base/Gold': currencyBar('icon_gold.svg', false),
+    'Prefab/Base/Diamond': currencyBar('icon_diamond.svg', false),
+    'Prefab/Base/Stamina': currencyBar('icon_stamina.svg', true, staminaTexts, `${I18N_PREFAB}i18n_Stamina`),
     'Prefab/Base/RedDot': view(
       34,
       34,

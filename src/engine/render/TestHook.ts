@@ -2,8 +2,12 @@ import { Vector3, type Material, type Mesh, type Object3D } from 'three';
 import { Point } from '../core/geom/Point';
 import type { DebugFigures } from '../debug/DebugStats';
 import { Button } from '../display/Button';
+import { Events } from '../core/Events';
+import { Image } from '../display/Image';
 import { Label } from '../display/Label';
 import { isLayer3D } from '../display/Layer3D';
+import { List } from '../display/List';
+import { Panel } from '../display/Panel';
 import type { Node } from '../display/Node';
 import { Scene } from '../display/Scene';
 import { Sprite } from '../display/Sprite';
@@ -18,6 +22,29 @@ export interface PageRect {
   height: number;
 }
 
+/** One drawn node of a subtree, as `TestHookApi.nodes` lists it. */
+export interface NodeInfo {
+  /** Name path from the stage ("uiRoot/Start/btnSkin"). */
+  path: string;
+  kind: 'button' | 'label' | 'image' | 'other';
+  rect: PageRect;
+  /** The product of the alphas from the stage down. */
+  alpha: number;
+  /** Presses reach it: a button, or a node with press listeners, mouse enabled up the tree. */
+  interactive: boolean;
+  /** A label's or caption's text (else ''). */
+  text: string;
+  /** A label's measured text size against its box, in design pixels (0 for other kinds). */
+  textWidth: number;
+  textHeight: number;
+  boxWidth: number;
+  boxHeight: number;
+  /** An image's or button's picture url (else ''). */
+  skin: string;
+  /** The page rectangle of the nearest list or panel above it (its cells may scroll out of it), or null. */
+  clip: PageRect | null;
+}
+
 /** What browser tests may read of a running game (window.__e2e). */
 export interface TestHookApi {
   /** The names of the open scenes, oldest first (a scene without a name by its file). */
@@ -28,6 +55,8 @@ export interface TestHookApi {
   text(path: string): string | null;
   /** The frames drawn so far. */
   frames(): number;
+  /** Every shown node under a name path (itself included), in drawing order; [] when none. */
+  nodes(path: string): NodeInfo[];
   /** The debug panel's figures (a copy), or null while the panel is off. */
   debug(): DebugFigures | null;
   /** What the 3D renderer drew in the last frame, or null before it drew. */
@@ -98,20 +127,57 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
     }
     return node === stage ? null : node;
   };
+  const toPage = (node: Sprite): PageRect => {
+    const b = node.getBounds(true);
+    const topLeft = fit.toPage(b.x, b.y, new Point());
+    const bottomRight = fit.toPage(b.x + b.width, b.y + b.height, new Point());
+    return {
+      x: topLeft.x,
+      y: topLeft.y,
+      width: bottomRight.x - topLeft.x,
+      height: bottomRight.y - topLeft.y,
+    };
+  };
+  const pressable = (node: Node): boolean =>
+    node instanceof Button ||
+    node.hasListener(Events.CLICK) ||
+    node.hasListener(Events.MOUSE_UP) ||
+    node.hasListener(Events.MOUSE_DOWN);
+  const describe = (root: Node, rootPath: string): NodeInfo[] => {
+    const out: NodeInfo[] = [];
+    const walk = (node: Node, path: string, alpha: number, mouse: boolean, clip: PageRect | null) => {
+      if (!(node instanceof Sprite) || !node.visible || node.alpha <= 0) return;
+      const a = alpha * node.alpha;
+      const m = mouse && node.mouseEnabled;
+      const isLabel = node instanceof Label;
+      const caption = isLabel ? node : node instanceof Button ? node.labelNode : null;
+      const skin = node instanceof Image || node instanceof Button ? node.skin : '';
+      out.push({
+        path,
+        kind:
+          node instanceof Button ? 'button' : isLabel ? 'label' : node instanceof Image ? 'image' : 'other',
+        rect: toPage(node),
+        alpha: a,
+        interactive: m && pressable(node),
+        text: isLabel ? node.text : node instanceof Button ? node.label : '',
+        textWidth: caption?.textWidth ?? 0,
+        textHeight: caption?.textHeight ?? 0,
+        boxWidth: node.width,
+        boxHeight: node.height,
+        skin,
+        clip,
+      });
+      const inner = node instanceof List || node instanceof Panel ? toPage(node) : clip;
+      for (const child of node.children) walk(child, `${path}/${child.name}`, a, m, inner);
+    };
+    walk(root, rootPath, 1, true, null);
+    return out;
+  };
   const api: TestHookApi = {
     openScenes: () => Scene.openScenes.map((s) => s.name || s.url),
     rect(path) {
       const node = find(path);
-      if (!(node instanceof Sprite)) return null;
-      const b = node.getBounds(true);
-      const topLeft = fit.toPage(b.x, b.y, new Point());
-      const bottomRight = fit.toPage(b.x + b.width, b.y + b.height, new Point());
-      return {
-        x: topLeft.x,
-        y: topLeft.y,
-        width: bottomRight.x - topLeft.x,
-        height: bottomRight.y - topLeft.y,
-      };
+      return node instanceof Sprite ? toPage(node) : null;
     },
     text(path) {
       const node = find(path);
@@ -122,6 +188,10 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
     frames: () => sources.frames(),
     renderInfo: () => sources.renderInfo(),
     snapshot: () => sources.snapshot(),
+    nodes(path) {
+      const node = find(path);
+      return node ? describe(node, String(path)) : [];
+    },
     debug() {
       const f = sources.debug();
       return f ? { ...f, counts: { ...f.counts } } : null;

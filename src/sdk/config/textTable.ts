@@ -118,4 +118,6 @@ export const textTable: TextTable = {
     '页面打开失败，请稍后再试',
     'This screen could not open. Please try again',
   ),
+  秒后获得奖励: texts('秒后获得奖励', 'seconds until your reward'),
+  秒后继续游戏: texts('秒后继续游戏', 'seconds until the game goes on'),
 };

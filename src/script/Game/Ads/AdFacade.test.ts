@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Events } from '../../../engine/core/Events';
+import { Label } from '../../../engine/display/Label';
 import { Sprite } from '../../../engine/display/Sprite';
 import { HeadlessEngine } from '../../../engine/HeadlessEngine';
 import { AdKind } from '../../../sdk/ads/AdKind';
@@ -136,6 +137,20 @@ describe('the mock ad without a native shell', () => {
     expect([policy.data.rewardAd.isShowing, audio.muted]).toEqual([false, false]);
     pass(10_000);
     expect(c.success).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { kind: 'video', ask: () => reward(), caption: `t:${AdFacadeText.mockRewardCaption}` },
+    { kind: 'interstitial', ask: () => interstitial(), caption: `t:${AdFacadeText.mockInterstitialCaption}` },
+  ])('a $kind names under its count what the count leads to, and the toast names no time', (row) => {
+    draw = 0.5;
+    policy.data.screenAd.nextTime = 0;
+    row.ask();
+    pass(20); // an interstitial is decided after its delay
+    const card = engine.stage.getChildByName(MOCK_AD_LAYER_NAME)!.getChildByName('mockAdCard')!;
+    expect((card.getChildByName('mockAdCaption') as Label).text).toBe(row.caption);
+    expect(toasts).toEqual([`t:${AdFacadeText.mockAdText}`]);
+    expect(AdFacadeText.mockAdText).not.toMatch(/\d|\$num\$/);
   });
 
   it('blocks every press and drag under it while it runs, and gives input back after', () => {

@@ -480,7 +480,9 @@ export class AdFacade {
     const seconds = MOCK_AD_MS / 1000;
     const sdk = this.services.sdk;
     this.services.toast.showTips(sdk.fillTemplate(sdk.translate(AdFacadeText.mockAdText), { num: seconds }));
-    const layer = MockAdLayer.open(seconds);
+    const caption =
+      request.kind === 'screenAd' ? AdFacadeText.mockInterstitialCaption : AdFacadeText.mockRewardCaption;
+    const layer = MockAdLayer.open(seconds, sdk.translate(caption));
     request.release = () => layer?.close();
     Runtime.current.timer.once(
       MOCK_AD_MS,

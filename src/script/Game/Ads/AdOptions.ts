@@ -129,8 +129,14 @@ export const AdFacadeText = {
   tooFast: '点击过快，请您稍后再试',
   /** The busy toast of pf03: the English text of this entry, not translated. */
   comeBackLater: '稍后再来',
-  /** The mock video's toast; not a table key, so it reads as written. */
-  mockAdText: 'Test ad: your reward comes in $num$ s',
+  /**
+   * The mock ad's toast, for videos and interstitials alike; not a table key, so it reads as
+   * written. The layer's own count says how long is left.
+   */
+  mockAdText: 'Test ad',
+  /** Under the mock ad's count: a video pays when it ends, an interstitial only lets the game go on. */
+  mockRewardCaption: '秒后获得奖励',
+  mockInterstitialCaption: '秒后继续游戏',
   defaultAdFlag: PlacementFlag.default,
   defaultBannerPosition: 'bottom',
   /** The `action` of every request report. */

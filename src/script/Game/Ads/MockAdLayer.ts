@@ -14,7 +14,7 @@ export const MOCK_AD_LAYER_NAME = 'mockAdLayer';
 export const MOCK_AD_Z = 99990;
 
 const CARD_WIDTH = 440;
-const CARD_HEIGHT = 380;
+const CARD_HEIGHT = 430;
 /** The SDK's toast stands at the middle of the design height. */
 const DESIGN_HEIGHT = 1024;
 const INK = UiPalette.ink;
@@ -42,7 +42,10 @@ export class MockAdLayer extends Sprite {
   private secondsLeft: number;
   private closed = false;
 
-  private constructor(seconds: number) {
+  private constructor(
+    seconds: number,
+    private readonly caption: string,
+  ) {
     super();
     this.name = MOCK_AD_LAYER_NAME;
     this.zOrder = MOCK_AD_Z;
@@ -51,8 +54,11 @@ export class MockAdLayer extends Sprite {
     this.build();
   }
 
-  /** Covers the stage with a new layer counting down from `seconds`; null without an engine. */
-  static open(seconds: number): MockAdLayer | null {
+  /**
+   * Covers the stage with a new layer counting down from `seconds`, `caption` under the count (what
+   * the count leads to: a reward, or only the game going on); null without an engine.
+   */
+  static open(seconds: number, caption = ''): MockAdLayer | null {
     if (!Engine.hasCurrent) return null;
     const engine = Engine.current;
     // A new engine (a new run) starts with its own count.
@@ -65,7 +71,7 @@ export class MockAdLayer extends Sprite {
       engine.input.enabled = false;
     }
     blocked.count++;
-    const layer = new MockAdLayer(seconds);
+    const layer = new MockAdLayer(seconds, caption);
     engine.stage.addChild(layer);
     Runtime.current.timer.loop(1000, layer, layer.tick);
     return layer;
@@ -130,6 +136,10 @@ export class MockAdLayer extends Sprite {
     this.countdown.name = 'mockAdCountdown';
     this.styleText(this.countdown, String(this.secondsLeft), 96, UiPalette.white, 0, 192, CARD_WIDTH, true);
     card.addChild(this.countdown);
+    const caption = this.text(this.caption, 28, INK, 20, 344, CARD_WIDTH - 40, false);
+    caption.name = 'mockAdCaption';
+    caption.wordWrap = true;
+    card.addChild(caption);
   }
 
   private text(
