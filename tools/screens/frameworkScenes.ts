@@ -2,6 +2,7 @@ import type { NodeDescription } from '../../src/engine/display/NodeFactory';
 import { SceneNames } from '../../src/Fenn/scenes';
 import {
   BACKDROP_HEIGHT,
+  button,
   DESIGN_WIDTH,
   dialogPanel,
   image,
@@ -11,13 +12,13 @@ import {
   scene,
   view,
 } from '../uiKit/kitNodes';
-import { own } from './screenNodes';
+import { centred, own } from './screenNodes';
 
 /**
- * The framework's own small files: the four spare framework scenes (`Loading`, `Tips`, `More` and
- * the settings `Panel` that the panel button opens), the skin render object in its three places, and
- * the speech bubble of the hints. Nothing in this game opens the scenes; they hold their places so
- * every framework scene name loads a file.
+ * The framework's own small files: the three spare framework scenes (`Loading`, `Tips`, `More`),
+ * which nothing in this game opens (they hold their places so every framework scene name loads a
+ * file), the settings `Panel` that Start's panel button opens, the skin render object in its three
+ * places, and the speech bubble of the hints.
  */
 
 /** A framework scene on the sky backdrop with a panel that says what it is. */
@@ -35,6 +36,26 @@ function baseScene(title: string, lines: string[]): NodeDescription {
   return scene([
     image('bg_sky.svg', { var: 'scenery', x: 0, y: 0, width: DESIGN_WIDTH, height: BACKDROP_HEIGHT }),
     dialogPanel(120 + lines.length * 56, ribbonTitle(title, { name: 'title' }), content),
+  ]);
+}
+
+/** One switch row of the settings panel: its name and an on/off button the script writes. */
+function switchRow(caption: string, buttonName: string, y: number): NodeDescription[] {
+  return [
+    label(caption, 'body', { name: `lb${caption}`, x: 50, y, width: 200, height: 84, align: 'left' }),
+    button('green', 'On', centred({ name: buttonName, width: 180, height: 84 }, 350, y + 42)),
+  ];
+}
+
+/** The settings panel: music and sound switches, and the way back to Start. */
+function settingsPanel(): NodeDescription {
+  return scene([
+    image('bg_sky.svg', { var: 'scenery', x: 0, y: 0, width: DESIGN_WIDTH, height: BACKDROP_HEIGHT }),
+    dialogPanel(380, ribbonTitle('Settings', { name: 'title' }), [
+      ...switchRow('Music', 'btnMusic', 70),
+      ...switchRow('Sound', 'btnSound', 180),
+      button('yellow', 'Back', centred({ name: 'btnBack', width: 220, height: 84 }, 250, 320)),
+    ]),
   ]);
 }
 
@@ -73,7 +94,7 @@ export function frameworkLayouts(): Record<string, NodeDescription> {
     [base(SceneNames.baseSceneFour)]: baseScene('Loading', ['Loading...']),
     [base(SceneNames.baseSceneFive)]: baseScene('Tips', ['Collect shoes of your colour', 'to climb higher!']),
     [base(SceneNames.baseSceneSix)]: baseScene('More', ['More races soon!']),
-    [base(SceneNames.panelScene)]: baseScene('Settings', ['Sound', 'Music']),
+    [base(SceneNames.panelScene)]: settingsPanel(),
     'Prefab/Base/SkinRenderObj': skinRenderObj(),
     'Prefab/SkinRenderObj': skinRenderObj(),
     'Scene/Base/SkinRenderObj': skinRenderObj(),

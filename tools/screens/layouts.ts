@@ -78,6 +78,8 @@ function start(): NodeDescription {
       videoMark({ var: 'btnLotteryADPic', x: 62, y: 62, width: 52, height: 39 }),
     ]),
     node(SKILL_LIST_TYPE, { var: 'SkillUpgradeObj', x: 0, y: 822, width: DESIGN_WIDTH, height: 196 }),
+    // The settings button (the framework's panel button) goes in here, right of the currency bars.
+    node('Box', { var: 'panelSlot', x: 478, y: 30, width: 88, height: 92 }),
   ]);
 }
 
@@ -270,12 +272,22 @@ function powerDialog(): NodeDescription {
   return scene(
     [
       dimLayer(),
-      dialogPanel(560, ribbonTitle('STAMINA', { name: 'title' }), [
+      dialogPanel(610, ribbonTitle('STAMINA', { name: 'title' }), [
         ...offer('big_bolt.svg', [150, 150], '+20'),
-        videoButton('btnTry', 'Get', 250, 380, 300),
+        // Shown by the script when the dialog comes from a start without stamina: it says why.
+        label('A race costs 5 stamina', 'body', {
+          var: 'lbWhy',
+          x: 40,
+          y: 298,
+          width: 420,
+          height: 44,
+          fontSize: 30,
+          visible: false,
+        }),
+        videoButton('btnTry', 'Get', 250, 420, 300),
         button('grey', 'No, thanks', {
           var: 'label_1',
-          ...centred({ name: 'btnDirect', width: 240, height: 84 }, 250, 490),
+          ...centred({ name: 'btnDirect', width: 240, height: 84 }, 250, 535),
         }),
       ]),
     ],

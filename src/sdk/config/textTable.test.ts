@@ -51,11 +51,13 @@ const KEYS = [
   '页面打开失败，请稍后再试',
   '秒后获得奖励',
   '秒后继续游戏',
+  '开',
+  '关',
 ];
 const AD_KEYS = ['广告加载中', '广告加载失败', '广告跳过', '下一关'];
 
 describe('the text table', () => {
-  it('holds the 49 keys in order', () => {
+  it('holds the 51 keys in order', () => {
     expect(Object.keys(textTable)).toEqual(KEYS);
   });
 

@@ -120,4 +120,6 @@ export const textTable: TextTable = {
   ),
   秒后获得奖励: texts('秒后获得奖励', 'seconds until your reward'),
   秒后继续游戏: texts('秒后继续游戏', 'seconds until the game goes on'),
+  开: texts('开', 'On'),
+  关: texts('关', 'Off'),
 };

@@ -1,4 +1,7 @@
+import { ResourceBars } from '../../../Fenn/ui';
 import { CurrencyId } from '../../../game/GameEnum';
+import { part } from './sceneParts';
+import { LEVEL_COST } from './StartScreen';
 import { AdPlacements } from './AdPlacements';
 import { VideoOfferDialog } from './VideoOfferDialog';
 
@@ -12,4 +15,11 @@ export class PowerDialogScreen extends VideoOfferDialog {
   protected readonly videoButton = 'btnTry';
   protected readonly declineButton = 'btnDirect';
   protected readonly placement = AdPlacements.staminaVideo;
+
+  override onInit(): void {
+    super.onInit();
+    // Too little for a race: the dialog says why it came up.
+    const why = part(this.ownerSprite, 'lbWhy');
+    if (why) why.visible = (ResourceBars.staminaBar?.num ?? 0) < LEVEL_COST;
+  }
 }

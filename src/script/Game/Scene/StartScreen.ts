@@ -2,7 +2,7 @@ import { SceneScript } from '../../../Fenn/scripts';
 import { ResourceBars } from '../../../Fenn/ui';
 import { EventBus } from '../../../Fenn/events';
 import { SceneAdminEvents } from '../../../Fenn/scenes';
-import { SceneNames } from '../../../Fenn/scenes';
+import { PanelButton, SceneNames } from '../../../Fenn/scenes';
 import { warn } from '../../../engine/core/log';
 import type { Sprite } from '../../../engine/display/Sprite';
 import { CurrencyId } from '../../../game/GameEnum';
@@ -29,6 +29,8 @@ export const LOTTERY_KEYS = 3;
 export const ALL_CHECK_INS = 7;
 /** The texts of the screen. */
 export const StartTexts = { noStamina: '体力不够了！' } as const;
+/** The look of Start's settings button (a round button of the kit). */
+const PANEL_BUTTON_LAYOUT = 'GameManagerBtnLayout';
 /** What the stamina dialog is opened with when stamina is short. */
 export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, rewardNum: 20 } as const;
 
@@ -110,6 +112,17 @@ export class StartScreen extends SceneScript {
     wire('btnLuckyWheel', () => this.open(GameSceneNames.luckyWheel, true, false));
     wire('btnCheckIn', () => this.open(GameSceneNames.checkIn, true, false));
     wire('btnLottery', () => this.lottery());
+    this.showPanelButton();
+  }
+
+  /** The settings button (the framework's panel button) in its slot, drawn under any popup. */
+  private showPanelButton(): void {
+    const slot = part(this.ownerSprite, 'panelSlot');
+    if (!slot) return;
+    const button = PanelButton.singleton;
+    button.uiClassName = PANEL_BUTTON_LAYOUT;
+    button.showWidget({}, 0, slot);
+    if (button.view) button.view.pos(0, 0);
   }
 
   override onOpenDone(): void {

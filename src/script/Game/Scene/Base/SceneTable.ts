@@ -13,6 +13,7 @@ import { SkinScreen } from '../SkinScreen';
 import { StartScreen } from '../StartScreen';
 import { VictoryScreen } from '../VictoryScreen';
 import { GuideScreen } from './GuideScreen';
+import { PanelScreen } from './PanelScreen';
 import { PreLoadCutInScreen } from './PreLoadCutInScreen';
 import { PreLoadScreen } from './PreLoadScreen';
 
@@ -33,4 +34,5 @@ export const SCENE_TABLE: Readonly<Record<string, ScreenScriptClass>> = {
   [GameSceneNames.lottery]: LotteryScreen,
   [GameSceneNames.skin]: SkinScreen,
   [GameSceneNames.freeUseSkin]: FreeUseSkinScreen,
+  [GameSceneNames.panelScene]: PanelScreen,
 };
