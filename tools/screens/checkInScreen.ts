@@ -6,6 +6,7 @@ import {
   DAY_HINT_ANIMATION,
   DAY7_ANIMATION,
   DAY7_ITEM_WIDTH,
+  DAY_ICON_SIZE,
   PLAIN_DAYS,
 } from '../../src/script/Game/Scene/CheckInRules';
 import { circle, path, rect, svgFile } from '../uiKit/svg';
@@ -72,8 +73,11 @@ function dayCell(): NodeDescription {
         mouseEnabled: false,
       }),
       image(own('checkin_day1.svg'), { var: 'dayNum', x: 11, y: 6, width: 120, height: 34 }),
-      // Our prize pictures are squares drawn for any size: shown at one size in every cell.
-      image('icon_gold.svg', centred({ var: 'icon', width: 80, height: 80 }, CELL_W / 2, 92)),
+      // A day's prize picture takes its own size, which is this box's (the coin icon is drawn so).
+      image(
+        'icon_gold.svg',
+        centred({ var: 'icon', width: DAY_ICON_SIZE, height: DAY_ICON_SIZE }, CELL_W / 2, 92),
+      ),
       label('0', 'strong', { var: 'rewardNum', x: 6, y: 130, width: CELL_W - 12, height: 34, fontSize: 28 }),
       image(own('checkin_mask.svg'), {
         var: 'imgMask',

@@ -10,6 +10,8 @@ import { Paths } from '../../src/Fenn/setup';
 import type { MeshBuilder } from '../gen3d/MeshBuilder';
 import { outfitPartName } from '../gen3d/names';
 import { DRESSES, HAIRS } from '../gen3d/runner/outfits';
+import { CURRENCY_IMAGES } from '../../src/game/models/ItemModel';
+import { DAY_ICON_SIZE } from '../../src/script/Game/Scene/CheckInRules';
 import { skinIcons } from './skinIcons';
 
 const PUBLIC = resolve(import.meta.dirname, '../../public');
@@ -56,14 +58,28 @@ describe('the item pictures', () => {
 
   it.each(Object.entries(icons))(
     '%s is a square of whole pixels the loader reads, its clips defined',
-    (_name, svg) => {
+    (name, svg) => {
       const { width, height } = readImageSize('icon.svg', new TextEncoder().encode(svg));
-      expect(width).toBeGreaterThanOrEqual(96);
+      // the coin icon is as big as a check-in day's prize box, where it shows at its own size
+      expect(width).toBeGreaterThanOrEqual(name.startsWith(CURRENCY_IMAGES.icon) ? DAY_ICON_SIZE : 96);
       expect(height).toBe(width);
       expect(Number.isInteger(width)).toBe(true);
       for (const [, id] of svg.matchAll(/url\(#([^)]+)\)/g)) expect(svg).toContain(`id="${id}"`);
     },
   );
+
+  it("every prize of check-in days 1 to 6 ships at the size of the day cell's prize box", () => {
+    const cell = JSON.parse(readFileSync(resolve(PUBLIC, 'Prefab/CheckInDay6Render.json'), 'utf8'));
+    const box = (cell.child as { props: { var?: string; width: number; height: number } }[]).find(
+      (c) => c.props.var === 'icon',
+    )!.props;
+    const days = GameModels.checkIn!.dayRewards;
+    expect(days).toHaveLength(6);
+    for (const day of days) {
+      const size = readImageSize(day.iconSkin, readFileSync(resolve(PUBLIC, day.iconSkin)));
+      expect([size.width, size.height], day.iconSkin).toEqual([box.width, box.height]);
+    }
+  });
 
   it('draws twenty different skins', () => {
     const skins = Object.keys(icons).filter((name) => /^(hair|dress)\d\d\./.test(name));

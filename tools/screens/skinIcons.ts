@@ -1,5 +1,6 @@
 import { CURRENCY_IMAGES, ITEM_IMAGE_ENDING } from '../../src/game/models/ItemModel';
 import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
+import { DAY_ICON_SIZE } from '../../src/script/Game/Scene/CheckInRules';
 import { circle, ellipse, path, polygon, rect, star, svgFile } from '../uiKit/svg';
 
 /**
@@ -452,13 +453,16 @@ function sparkle(cx: number, cy: number, r: number): string {
   );
 }
 
-/** A coin seen from the front, filling the square: the small icon. */
+/**
+ * A coin seen from the front, filling the square: the small icon. The check-in's days show it at
+ * its own size, so it is as big as a day's prize box; everywhere else it is sized by its place.
+ */
 function coinIcon(): string {
   let s = circle(64, 64, 56, P.gold, { stroke: INK, width: 8 });
   s += circle(64, 64, 38, 'none', { stroke: P.goldShade, width: 8 });
   s += star(64, 64, 22, 10, P.goldShade);
   s += streak('M26 52 Q34 26 60 20', 9, 0.7);
-  return svgFile(SIZE, SIZE, s);
+  return svgFile(DAY_ICON_SIZE, DAY_ICON_SIZE, s, '', [SIZE, SIZE]);
 }
 
 /** A coin standing on its edge, its rim showing below the face. */

@@ -1,8 +1,15 @@
 /** Small builders of the kit's SVG text; every picture is one root with a size in design pixels. */
 
 /** A whole SVG file of the given size. */
-export function svgFile(width: number, height: number, body: string, defs = ''): string {
-  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`;
+export function svgFile(
+  width: number,
+  height: number,
+  body: string,
+  defs = '',
+  drawnAt: [number, number] = [width, height],
+): string {
+  const [vw, vh] = drawnAt;
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${vw} ${vh}">`;
   return `${head}${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>\n`;
 }
 

@@ -8,6 +8,8 @@ export const RESTING_Z = 1;
 
 /** The day-7 list is as wide as its prizes, this much each. */
 export const DAY7_ITEM_WIDTH = 113;
+/** The prize picture's box in a day cell; a day's prize picture is drawn at this size, its own. */
+export const DAY_ICON_SIZE = 80;
 /** The timelines of the scene (the day-7 box) and of a day cell (the next day's pulse). */
 export const DAY7_ANIMATION = 'day7Ani';
 export const DAY_HINT_ANIMATION = 'aniHint';
