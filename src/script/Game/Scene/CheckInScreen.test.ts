@@ -25,18 +25,24 @@ describe('the check-in day cells', () => {
     return game.h.get<List>('listDay6');
   }
 
-  it('show each prize icon at its picture’s own size, not the 80 × 80 box of the prefab', async () => {
+  it('show each prize icon at its picture’s own size, whatever size the cell gave it', async () => {
     const list = await openDays();
-    const sizes = [0, 1, 2, 3, 4, 5].map((i) => {
-      // the prize picture of the cell: the one image showing an item icon
-      const image = (list.getCell(i) as Sprite).children.find((c) =>
+    // the prize picture of a cell: the one image showing an item icon
+    const prize = (i: number) =>
+      (list.getCell(i) as Sprite).children.find((c) =>
         (c as unknown as Partial<Image>).skin?.startsWith('Game/UI/SkinIcon/'),
       ) as Image;
+    // the shipped coin is drawn at the size of the cell's box, so squeeze the boxes first
+    for (let i = 0; i < 6; i++) prize(i).size(10, 10);
+    list.refresh();
+    game!.h.advance(100);
+    const sizes = [0, 1, 2, 3, 4, 5].map((i) => {
+      const image = prize(i);
       expect(image.texture).not.toBeNull();
       return [image.width, image.height, image.texture!.width, image.texture!.height];
     });
     for (const [w, h, tw, th] of sizes) expect([w, h]).toEqual([tw, th]);
-    expect(sizes.some(([w]) => w !== 80)).toBe(true);
+    expect(sizes.every(([w]) => w !== 10)).toBe(true);
   });
 
   it('carry their text script, bound to the day label', async () => {

@@ -21,6 +21,7 @@ import { RedDotCarriers } from '../Prefab/Base/RedDot';
 import { part, show } from './sceneParts';
 import { ScreenHost } from './ScreenHost';
 import { ButtonPress } from './ButtonPress';
+import { paintAffordable } from './AffordLook';
 
 /** The record a skill cell is bound to; the list fills `level` and `consume` as it draws the cell. */
 export interface SkillRecord {
@@ -61,6 +62,25 @@ export class SkillUpgradeList extends SkillUpgradeObjLayout {
     // The rows come once the list is on the stage and its cells' text scripts have run, so the
     // levels the list writes are not translated over.
     this.once(Events.DISPLAY, this, () => Runtime.current.timer.callLater(this, this.build));
+    // Gold earned or spent anywhere repaints the buttons (painting sends nothing, so no loop).
+    EventBus.listen(BusEvents.changedEvent, this, () => this.paintButtons());
+  }
+
+  protected override onDestroyed(): void {
+    super.onDestroyed();
+    EventBus.unlistenCaller(this);
+  }
+
+  /** Each upgrade button green while its cost can be paid (or the skill is maxed), grey while not. */
+  private paintButtons(): void {
+    if (this.destroyed || !(this.skillList instanceof List)) return;
+    const gold = ResourceBars.goldBar?.num ?? 0;
+    for (const cell of this.skillList.cells) {
+      const record = this.recordOf(cell);
+      if (!record) continue;
+      const maxed = record.level >= GameModels.skillTable.maxSkillLevel(record.type);
+      paintAffordable(part(cell, 'btnUpgrade'), maxed || gold >= record.consume);
+    }
   }
 
   /** Draws a skill into a cell: name and icon, level, cost or the MAX mark; then `changedEvent`. */
@@ -86,6 +106,7 @@ export class SkillUpgradeList extends SkillUpgradeObjLayout {
     const cost = part<Label>(cell, 'lbConsume');
     if (cost) cost.text = String(record.consume);
     const button = part(cell, 'btnUpgrade');
+    paintAffordable(button, maxed || (ResourceBars.goldBar?.num ?? 0) >= record.consume);
     // One press handler per cell, reading the record the cell shows at the moment of the press.
     if (button && !this.wired.has(button)) {
       this.wired.add(button);

@@ -28,6 +28,8 @@ import { Showcase, ShowcaseFiles } from './Showcase';
 import { releaseUnused3D } from '../../../engine/d3/releaseUnused3D';
 import { type SkinKind, SkinRules, SkinTabPictures, UNLOCK_BOXES } from './SkinRules';
 import { OneVideo } from './OneVideo';
+import { paintAffordable } from './AffordLook';
+import { BusEvents } from '../../../Fenn/events';
 
 /** The skin screen's stand height in its showcase. */
 export const SKIN_STAND_HEIGHT = 2.63;
@@ -106,6 +108,11 @@ export class SkinScreen extends SceneScript {
     const wornHair = SkinRules.idOf('hair', SaveData.record.hairIndex);
     this.selectedSkin = GameModels.skin.findById(wornHair) ?? null;
     this.refreshBuyButton();
+  }
+
+  override onEnableHook(): void {
+    // Gold that arrives (the gold dialog) or goes repaints the price's button.
+    this.busListen(BusEvents.changedEvent, () => this.paintPrice());
   }
 
   override onOpened(): void {
@@ -202,8 +209,17 @@ export class SkinScreen extends SceneScript {
     if (!row) return;
     const price = part<Label>(root, 'boxGoldNum');
     if (price && box === 'boxGold') price.text = String(row.required);
+    this.paintPrice();
     const progress = part<Label>(root, 'boxADNum');
     if (progress && box === 'boxAD') progress.text = SkinRules.progressText(row);
+  }
+
+  /** A price in gold reads green while the player can pay it and grey while gold is short. */
+  private paintPrice(): void {
+    const row = this.selectedSkin;
+    const priced = !!row && Number(row.unlockKind) === UnlockWay.gold;
+    const gold = ResourceBars.goldBar?.num ?? 0;
+    paintAffordable(part(this.ownerSprite, 'btnGet'), !priced || gold >= Number(row.required));
   }
 
   /** The unlock button: buys, watches a video for, or tells where to get the selected skin. */
