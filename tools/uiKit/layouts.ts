@@ -350,8 +350,13 @@ function screens(): Record<string, NodeDescription> {
           y: 600,
           width: 150,
           height: 96,
+          // Hung from its top at the point over the runner, small and see-through, it sits just over
+          // the runner's head instead of over the pick-ups ahead.
           anchorX: 0.5,
-          anchorY: 0.5,
+          anchorY: 0,
+          scaleX: 0.75,
+          scaleY: 0.75,
+          alpha: 0.85,
           visible: false,
           mouseEnabled: false,
         },

@@ -41,6 +41,11 @@ export interface NodeInfo {
   boxHeight: number;
   /** An image's or button's picture url (else ''). */
   skin: string;
+  /**
+   * Where a press reaches it: its rectangle, or for a node with a hit area of its own the rectangle
+   * around the points of a 24 × 24 grid over it that the area takes (null when it takes none).
+   */
+  hitRect: PageRect | null;
   /** The page rectangle of the nearest list or panel above it (its cells may scroll out of it), or null. */
   clip: PageRect | null;
 }
@@ -138,6 +143,32 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
       height: bottomRight.y - topLeft.y,
     };
   };
+  const GRID = 24;
+  const hitRectOf = (node: Sprite): PageRect | null => {
+    const area = node.hitArea;
+    if (!area) return toPage(node);
+    let box: PageRect | null = null;
+    const local = new Point();
+    const page = new Point();
+    for (let i = 0; i <= GRID; i++)
+      for (let j = 0; j <= GRID; j++) {
+        const x = (node.width * i) / GRID;
+        const y = (node.height * j) / GRID;
+        if (!area.contains(x, y)) continue;
+        local.x = x;
+        local.y = y;
+        const g = node.localToGlobal(local, true);
+        fit.toPage(g.x, g.y, page);
+        if (!box) box = { x: page.x, y: page.y, width: 0, height: 0 };
+        const right = Math.max(box.x + box.width, page.x);
+        const bottom = Math.max(box.y + box.height, page.y);
+        box.x = Math.min(box.x, page.x);
+        box.y = Math.min(box.y, page.y);
+        box.width = right - box.x;
+        box.height = bottom - box.y;
+      }
+    return box;
+  };
   const pressable = (node: Node): boolean =>
     node instanceof Button ||
     node.hasListener(Events.CLICK) ||
@@ -159,6 +190,7 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
         rect: toPage(node),
         alpha: a,
         interactive: m && pressable(node),
+        hitRect: m && pressable(node) ? hitRectOf(node) : null,
         text: isLabel ? node.text : node instanceof Button ? node.label : '',
         textWidth: caption?.textWidth ?? 0,
         textHeight: caption?.textHeight ?? 0,
