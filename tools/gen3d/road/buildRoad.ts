@@ -2,7 +2,7 @@ import { BufferGeometry, Object3D, PlaneGeometry } from 'three';
 import { MeshBuilder } from '../MeshBuilder';
 import { LAYER, OBSTACLE_MARKER, ROAD, ZONE_A, ZONE_B } from '../names';
 import { collider, meshNode, node, signMaterial, vertexColourMaterial } from '../nodes';
-import { COURSE_THEMES, INK, WHITE, type CourseColours } from '../palette';
+import { COURSE_THEMES, INK, WHITE, YELLOW, type CourseColours } from '../palette';
 import { addDecor } from './decor';
 import { FLOOR_HALF, paintFloor } from './floor';
 import { drawObstacle, obstacleSize } from './obstacles';
@@ -22,7 +22,10 @@ const SLOT_CLEARANCE = 0.9;
 export const SPAWN_XS = [-4, -2, 0, 2, 4] as const;
 export const SPAWN_Z = 2.5;
 
-/** The slab under a floor: body, keel, rims along the sides, a band on the side faces. */
+/** Length of one caution dash along an open edge. */
+const EDGE_DASH = 1.25;
+
+/** The slab under a floor: body, keel, painted edges along the sides, a band on the side faces. */
 export function drawSlab(mb: MeshBuilder, theme: CourseColours, z0: number, z1: number, topY = 0): void {
   const len = z1 - z0;
   const zc = (z0 + z1) / 2;
@@ -34,12 +37,16 @@ export function drawSlab(mb: MeshBuilder, theme: CourseColours, z0: number, z1: 
     { p: [0, topY - SLAB_DEPTH, zc] },
     theme.rim,
   );
+  // The edge is open (a runner who steps past it falls), so it is painted as a drop, never as a
+  // kerb: caution dashes a little below the floor, no raised rail.
+  const dashes = Math.max(1, Math.round(len / EDGE_DASH));
   for (const s of [-1, 1]) {
-    mb.boxBetween(
-      [s > 0 ? FLOOR_HALF : -ROAD_HALF, topY - 0.3, z0],
-      [s > 0 ? ROAD_HALF : -FLOOR_HALF, topY + 0.03, z1],
-      theme.rim,
-    );
+    for (let d = 0; d < dashes; d++)
+      mb.boxBetween(
+        [s > 0 ? FLOOR_HALF : -ROAD_HALF, topY - 0.3, z0 + (len * d) / dashes],
+        [s > 0 ? ROAD_HALF : -FLOOR_HALF, topY - 0.05, z0 + (len * (d + 1)) / dashes],
+        d % 2 === 0 ? YELLOW : INK,
+      );
     mb.boxBetween(
       [s > 0 ? ROAD_HALF - 0.01 : -ROAD_HALF - 0.03, topY - 1.1, z0],
       [s > 0 ? ROAD_HALF + 0.03 : -ROAD_HALF + 0.01, topY - 0.7, z1],
