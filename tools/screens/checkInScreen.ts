@@ -44,6 +44,8 @@ const DAY7_W = DAYS_W;
 const DAY7_H = 150;
 const DAY7_CELL_H = 120;
 const FRAME_RATE = 24;
+/** The ribbon hangs left of centre, so the close button at the corner leaves its end in sight. */
+const RIBBON_X = 10;
 
 /** Keys of a pulse that rests at `rest`, peaks at `peak` mid-way and repeats every `period` frames. */
 function pulse(rest: number, peak: number, period: number, repeats: number): TimelineKeyDescription[] {
@@ -156,35 +158,40 @@ function checkIn(): NodeDescription {
   const desc = scene(
     [
       dimLayer(),
-      dialogPanel(PANEL_H, ribbonTitle('Daily check-in', { name: 'title', var: 'label_2', fontSize: 36 }), [
-        node('List', {
-          var: 'listDay6',
-          x: listX,
-          y: 72,
-          width: DAYS_W,
-          height: DAYS_H,
-          repeatX: 3,
-          repeatY: 2,
-          spaceX: CELL_GAP,
-          spaceY: CELL_GAP,
-        }),
-        day7Box(listX, 72 + DAYS_H + 16),
-        // Shown instead of the buttons once today's claim is taken.
-        label('Checked in today', 'title', {
-          name: 'lbAlready',
-          var: 'label_1',
-          x: 30,
-          y: 642,
-          width: PANEL_W - 60,
-          height: 72,
-          fontSize: 40,
-          visible: false,
-        }),
-        button('yellow', 'Check in', centred({ var: 'btnCheck', width: 210, height: 100 }, 134, 678)),
-        videoButton('btnDouble', 'x2', 366, 678, 210, 100),
-        // The shared close button (Scene/Base/CloseBtnObj) goes in here.
-        node('Box', { var: 'closeBtnBox', x: PANEL_W - 62, y: -26, width: 88, height: 92 }),
-      ]),
+      dialogPanel(
+        PANEL_H,
+        ribbonTitle('Daily check-in', { name: 'title', var: 'label_2', fontSize: 36 }, RIBBON_X),
+        [
+          node('List', {
+            var: 'listDay6',
+            x: listX,
+            y: 72,
+            width: DAYS_W,
+            height: DAYS_H,
+            repeatX: 3,
+            repeatY: 2,
+            spaceX: CELL_GAP,
+            spaceY: CELL_GAP,
+          }),
+          day7Box(listX, 72 + DAYS_H + 16),
+          // Shown instead of the buttons once today's claim is taken.
+          label('Checked in today', 'title', {
+            name: 'lbAlready',
+            var: 'label_1',
+            x: 30,
+            y: 642,
+            width: PANEL_W - 60,
+            height: 72,
+            fontSize: 40,
+            visible: false,
+          }),
+          button('yellow', 'Check in', centred({ var: 'btnCheck', width: 210, height: 100 }, 134, 678)),
+          videoButton('btnDouble', 'x2', 366, 678, 210, 100),
+          // The shared close button (Scene/Base/CloseBtnObj) goes in here.
+          node('Box', { var: 'closeBtnBox', x: PANEL_W - 62, y: -26, width: 88, height: 92 }),
+        ],
+        RIBBON_X,
+      ),
     ],
     `${I18N_SCENE}i18n_CheckIn`,
   );

@@ -23,6 +23,7 @@ import {
   I18N_SCENE,
   I18N_SCENE_BASE,
   keyIcon,
+  keySlots,
   own,
   redDot,
   SKILL_LIST_TYPE,
@@ -183,9 +184,8 @@ function victory(): NodeDescription {
           height: 68,
           sizeGrid: KitGrids.plate,
         }),
-        keyIcon(1, 55, 38, 80),
-        keyIcon(2, 135, 38, 80),
-        keyIcon(3, 215, 38, 80),
+        // faint keys mark the places of keys not yet won, so an empty bar still reads as keys
+        ...keySlots([55, 135, 215], 38, 80),
       ]),
       image(own('dial.svg'), { name: 'dial', x: 58, y: 440, width: 460, height: 250 }),
       image(own('pointer.svg'), {
@@ -303,7 +303,8 @@ function freeUseSkin(): NodeDescription {
       node(
         'Box',
         { var: 'showcaseBox', x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, mouseEnabled: false },
-        [image(own('showcase_card.svg'), { name: 'card', x: 68, y: 214, width: 440, height: 580 })],
+        // Wide and tall enough that the pedestal's base stands inside it.
+        [image(own('showcase_card.svg'), { name: 'card', x: 40, y: 214, width: 496, height: 596 })],
       ),
       image('ribbon.svg', { name: 'ribbon', x: 78, y: 150 }),
       label('TRY A NEW LOOK', 'title', {
@@ -314,7 +315,8 @@ function freeUseSkin(): NodeDescription {
         height: 72,
         fontSize: 38,
       }),
-      label('Free for one race', 'strong', { name: 'note', x: 88, y: 740, width: 400, height: 44 }),
+      // Under the ribbon, above the runner's head: clear of the pedestal.
+      label('Free for one race', 'strong', { name: 'note', x: 88, y: 240, width: 400, height: 44 }),
       videoButton('btnThreeGet', 'Try it', 288, 860, 340, 100),
       button('grey', 'No, thanks', {
         var: 'label_1',

@@ -3,7 +3,7 @@ import { UiPalette as P } from '../../src/script/Game/Scene/Base/UiPalette';
 import { KitGrids } from '../uiKit/images';
 import { BACKDROP_HEIGHT, DESIGN_WIDTH, image, label, node, roundButton, scene } from '../uiKit/kitNodes';
 import { circle, ellipse, path, polygon, rect, svgFile, verticalGradient } from '../uiKit/svg';
-import { centred, keyIcon, own, videoButton } from './screenNodes';
+import { centred, keySlots, own, videoButton } from './screenNodes';
 
 /**
  * The lottery screen's UI files and pictures: the scene (best prize, keys, the chest box the script
@@ -77,9 +77,7 @@ function lottery(): NodeDescription {
         height: 56,
         sizeGrid: KitGrids.plate,
       }),
-      keyIcon(1, 50, 32, 60),
-      keyIcon(2, 120, 32, 60),
-      keyIcon(3, 190, 32, 60),
+      ...keySlots([50, 120, 190], 32, 60),
     ]),
     // The script lays the nine chest cells out in here.
     node('Box', {

@@ -42,6 +42,21 @@ export function keyIcon(n: number, cx: number, cy: number, size = 44): NodeDescr
   });
 }
 
+/** A key icon at its place, or a faint one of the same size for a key not yet held. */
+export function keySlots(cxs: number[], cy: number, size: number): NodeDescription[] {
+  const drawn = Math.round(size / KEY_SCALE);
+  const ghosts = cxs.map((cx, i) =>
+    image('icon_key.svg', {
+      ...centred({ name: `keySlot${i + 1}`, width: drawn, height: drawn }, cx, cy),
+      scaleX: -KEY_SCALE,
+      scaleY: KEY_SCALE,
+      alpha: 0.25,
+      mouseEnabled: false,
+    }),
+  );
+  return [...ghosts, ...cxs.map((cx, i) => keyIcon(i + 1, cx, cy, size))];
+}
+
 /** A video mark on a button. */
 export function videoMark(props: Record<string, unknown>): NodeDescription {
   return image('icon_video.svg', { width: 64, height: 48, mouseEnabled: false, ...props });

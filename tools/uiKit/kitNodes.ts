@@ -80,21 +80,25 @@ export function dialogPanel(
   height: number,
   titleNode: NodeDescription,
   content: NodeDescription[],
+  ribbonX = RIBBON_X,
 ): NodeDescription {
   const width = 500;
   const x = (DESIGN_WIDTH - width) / 2;
   const y = Math.round((DESIGN_HEIGHT - height) / 2);
   return node('Box', { var: 'dialog', x, y, width, height }, [
     image('panel.svg', { name: 'board', x: 0, y: 0, width, height, sizeGrid: KitGrids.panel }),
-    image('ribbon.svg', { name: 'ribbon', x: 40, y: -46 }),
+    image('ribbon.svg', { name: 'ribbon', x: ribbonX, y: -46 }),
     titleNode,
     ...content,
   ]);
 }
 
-/** The title label that sits on the ribbon of `dialogPanel`. */
-export function ribbonTitle(text: string, props: Props): NodeDescription {
-  return label(text, 'title', { x: 80, y: -38, width: 340, height: 72, fontSize: 40, ...props });
+/** Where `dialogPanel` hangs its ribbon by default: centred on the panel. */
+export const RIBBON_X = 40;
+
+/** The title label that sits on the ribbon of `dialogPanel` (hung at `ribbonX`). */
+export function ribbonTitle(text: string, props: Props, ribbonX = RIBBON_X): NodeDescription {
+  return label(text, 'title', { x: ribbonX + 40, y: -38, width: 340, height: 72, fontSize: 40, ...props });
 }
 
 /** A root scene of the design size. */

@@ -36,11 +36,12 @@ export const STAMINA_OFFER = { colseBanner: true, rewardId: CurrencyId.stamina, 
 
 /**
  * Where a press on the screen starts a level, in the screen's own pixels: everything between the
- * currency bars and the skill list, except the columns of the side buttons.
+ * currency bars and the skill list, except the columns of the side buttons. It keeps 16 px from the
+ * sides, so its breathing (5 % larger at the peak) never takes it past the window's edges.
  */
 const START_AREA = [
-  0, 130, 576, 130, 576, 318, 450, 318, 450, 628, 576, 628, 576, 818, 0, 818, 0, 628, 126, 628, 126, 318, 0,
-  318,
+  16, 130, 560, 130, 560, 318, 450, 318, 450, 628, 560, 628, 560, 818, 16, 818, 16, 628, 126, 628, 126, 318,
+  16, 318,
 ];
 
 /** Owns the listeners of the level start under way. */
