@@ -175,6 +175,16 @@ function skin(): NodeDescription {
       // camera fills the whole stage), and the shelf moves down with it instead of covering its legs.
       node('Box', { name: 'shelf', x: 0, y: SHELF_Y, width: DESIGN_WIDTH, height: SHELF_HEIGHT, bottom: 0 }, [
         unlockButton(),
+        // In the unlock button's place while it hides: the runner shows a skin that is only tried on.
+        label('Only tried on: not yours yet', 'strong', {
+          var: 'lbTryOn',
+          x: 40,
+          y: 14,
+          width: DESIGN_WIDTH - 80,
+          height: 60,
+          fontSize: 30,
+          visible: false,
+        }),
         image('panel.svg', {
           name: 'listBoard',
           x: LIST_X - 12,

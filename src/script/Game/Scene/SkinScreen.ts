@@ -203,7 +203,12 @@ export class SkinScreen extends SceneScript {
   refreshBuyButton(): void {
     const root = this.ownerSprite;
     const row = this.selectedSkin;
-    show(part(root, 'btnGet'), SkinRules.showsUnlockButton(row));
+    const unlockable = SkinRules.showsUnlockButton(row);
+    show(part(root, 'btnGet'), unlockable);
+    // The saved outfit holds the last owned choice: a runner dressed otherwise wears a try-on.
+    const record = SaveData.record;
+    const tryingOn = this.shownHair !== record.hairIndex || this.shownDress !== record.dressIndex;
+    show(part(root, 'lbTryOn'), !unlockable && tryingOn);
     const box = row ? SkinRules.boxFor(row.unlockKind) : null;
     for (const name of UNLOCK_BOXES) show(part(root, name), name === box);
     if (!row) return;
