@@ -431,6 +431,21 @@ describe('scenes and camera framing', () => {
     expect(at.z).toBeLessThan(1);
   });
 
+  it('the rig at rivalWinViewPoint also shows the course the losing runner comes up', () => {
+    const finish = prefab(model(FINISH.file)).template;
+    const cam = child(
+      prefab(`${SCENE_FOLDER_3D}${WORLD.file}.glb`).template,
+      WORLD.camera,
+    ) as PerspectiveCamera;
+    finish.updateMatrixWorld(true);
+    const view = child(finish, 'rivalWinViewPoint');
+    // a runner 6 before the finish piece, on a floor a step of 2 below it
+    const loser = ndc(cam, view.matrixWorld, new Vector3(0, -1, -6));
+    expect(Math.abs(loser.x)).toBeLessThan(0.9);
+    expect(Math.abs(loser.y)).toBeLessThan(0.9);
+    expect(loser.z).toBeLessThan(1);
+  });
+
   it.each([
     [SHOWCASE.file, 4],
     [SHOWCASE.file, 2.63],

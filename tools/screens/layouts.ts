@@ -1,6 +1,7 @@
 import type { NodeDescription } from '../../src/engine/display/NodeFactory';
 import { KitGrids } from '../uiKit/images';
 import {
+  BACKDROP_HEIGHT,
   button,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -78,6 +79,18 @@ function start(): NodeDescription {
       ...keys,
       videoMark({ var: 'btnLotteryADPic', x: 62, y: 62, width: 52, height: 39 }),
     ]),
+    // A dock under the skill list down to the bottom of the tallest phone, so the screen ends in UI,
+    // not in the course's side.
+    image('bar_plate.svg', {
+      name: 'skillDock',
+      x: -12,
+      y: 810,
+      width: DESIGN_WIDTH + 24,
+      height: BACKDROP_HEIGHT - 810 + 12,
+      sizeGrid: KitGrids.plate,
+      alpha: 0.9,
+      mouseEnabled: false,
+    }),
     node(SKILL_LIST_TYPE, { var: 'SkillUpgradeObj', x: 0, y: 822, width: DESIGN_WIDTH, height: 196 }),
     // The settings button (the framework's panel button) goes in here, right of the currency bars.
     node('Box', { var: 'panelSlot', x: 478, y: 30, width: 88, height: 92 }),

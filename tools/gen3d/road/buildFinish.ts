@@ -77,8 +77,9 @@ export function buildFinish(): { root: Object3D; clips: AnimationClip[] } {
   node(FINISH.finishTarget, { p: [0, 0, 2] }, root);
   node(FINISH.finishPoint, { p: [0, 0, 3] }, root);
   // The rig's camera hangs 8.5 up and 9 back, looking 32° down. The rival's view frames the spot it
-  // glides to; the player's view turns the rig round (yaw 180) to face the winner at the run-off's end.
-  node(FINISH.rivalWinViewPoint, { p: [0, -2, 0.2] }, root);
+  // glides to from further back, so the runner who lost, coming up the course, is in sight too; the
+  // player's view turns the rig round (yaw 180) to face the winner at the run-off's end.
+  node(FINISH.rivalWinViewPoint, { p: [0, -1, -6] }, root);
   node(FINISH.winViewPoint, { p: [0.1, TOP - 2.15, FINAL_START + 14.2], r: [0, 180, 0] }, root);
 
   const celebration = node(FINISH.celebration, { p: [0, TOP, ARCH_Z] }, root);
