@@ -127,8 +127,13 @@ describe.each(VIEWS)('every screen held $tag ($width × $height)', (view) => {
     await p.waitFor('Skin', 30000);
     await p.page.waitForTimeout(1000);
     await look(p, 'skins');
+    // a hair not owned, tried on, then the outfits: the runner keeps the hair and says it is a try-on
+    const list = (await find(p, 'Skin', 'list')).rect;
+    await p.tapAt(list.x + (list.width / 5) * 1.5, list.y + list.height / 4);
+    await look(p, 'skins-hair-tried');
     await tapIn(p, 'Skin', 'btnDress');
     await look(p, 'skins-outfit');
+    expect((await find(p, 'Skin', 'lbTryOn')).alpha).toBeGreaterThan(0.5);
     await leave(p, 'Skin', 'btnReturn');
 
     await tapIn(p, 'Start', 'btnLottery');
