@@ -131,6 +131,26 @@ describe('road segments', () => {
     expect(child(root, ROAD.stairsApproach).position.toArray()).toEqual([0, 0, 17]);
   });
 
+  // The sides are open (a runner who steps past the floor falls): nothing there may stand up like a rail.
+  it.each(ROADS)('%s: nothing rises above the floor along the open edges', (name) => {
+    const root = prefab(model(name)).template;
+    root.updateMatrixWorld(true);
+    const p = new Vector3();
+    let highest = -Infinity;
+    root.traverse((node) => {
+      const mesh = node as Mesh;
+      const position = (mesh.geometry as BufferGeometry | undefined)?.getAttribute?.('position');
+      if (!mesh.isMesh || !position) return;
+      for (let i = 0; i < position.count; i++) {
+        p.fromBufferAttribute(position, i).applyMatrix4(mesh.matrixWorld);
+        const edge = Math.abs(p.x) > 6.15 && Math.abs(p.x) <= 6.5 && p.z > 0.5 && p.z < 19.5;
+        if (edge) highest = Math.max(highest, p.y);
+      }
+    });
+    expect(highest).toBeGreaterThan(-0.5);
+    expect(highest).toBeLessThanOrEqual(0);
+  });
+
   it.each(ROADS)('%s: slots lie on the floor, apart, clear of the ends and of obstacles', (name) => {
     const root = prefab(model(name)).template;
     const slots = child(root, ROAD.slotGroup).children.map((s) => s.position);

@@ -356,7 +356,7 @@ function screens(): Record<string, NodeDescription> {
           anchorY: 0,
           scaleX: 0.75,
           scaleY: 0.75,
-          alpha: 0.85,
+          alpha: 0.75,
           visible: false,
           mouseEnabled: false,
         },

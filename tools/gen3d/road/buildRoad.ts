@@ -38,13 +38,13 @@ export function drawSlab(mb: MeshBuilder, theme: CourseColours, z0: number, z1: 
     theme.rim,
   );
   // The edge is open (a runner who steps past it falls), so it is painted as a drop, never as a
-  // kerb: caution dashes a little below the floor, no raised rail.
+  // kerb: caution dashes flush with the slab, just under the floor, no raised rail.
   const dashes = Math.max(1, Math.round(len / EDGE_DASH));
   for (const s of [-1, 1]) {
     for (let d = 0; d < dashes; d++)
       mb.boxBetween(
         [s > 0 ? FLOOR_HALF : -ROAD_HALF, topY - 0.3, z0 + (len * d) / dashes],
-        [s > 0 ? ROAD_HALF : -FLOOR_HALF, topY - 0.05, z0 + (len * (d + 1)) / dashes],
+        [s > 0 ? ROAD_HALF : -FLOOR_HALF, topY - 0.01, z0 + (len * (d + 1)) / dashes],
         d % 2 === 0 ? YELLOW : INK,
       );
     mb.boxBetween(
