@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { NodeInfo } from '../src/engine/render/TestHook';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
 import { launchPhone, type PhoneBrowser } from './browser';
-import { ARTIFACTS, GOLD_KEY, Player, STAMINA_KEY } from './Player';
+import { ARTIFACTS, GOLD_KEY, Player, SAVE_KEY, STAMINA_KEY } from './Player';
 import { screenFaults } from './screenFaults';
 import { StaticServer } from './StaticServer';
 
@@ -156,20 +156,18 @@ describe.each(VIEWS)('every screen held $tag ($width × $height)', (view) => {
   }, 300_000);
 
   it('the in-run screen, the skin trial and the result screens', async () => {
-    const p = await Player.fresh(phone.context, base, {});
+    // From level 2 on, every level opens with the skin trial.
+    const p = await Player.fresh(phone.context, base, { [SAVE_KEY]: JSON.stringify({ levelNo: 2 }) });
     for (let level = 1; level <= 2; level++) {
       await p.waitNoAd();
       await p.tapCourse();
       await p.waitFor('Levels', 20000);
       await p.waitNoAd();
-      if ((await p.levelNo()) > 1) {
-        await p.waitFor('FreeUseSkin');
-        await p.page.waitForTimeout(800);
-        await look(p, 'trial');
-        await leave(p, 'FreeUseSkin', 'btn_no');
-      } else {
-        await look(p, 'in-run');
-      }
+      await p.waitFor('FreeUseSkin');
+      await p.page.waitForTimeout(800);
+      await look(p, `trial-${level}`);
+      await leave(p, 'FreeUseSkin', 'btn_no');
+      await look(p, `in-run-${level}`);
       const result = await p.race(`screens-${view.tag}-race-${level}.png`);
       await p.page.waitForTimeout(1500);
       await p.waitNoAd();
