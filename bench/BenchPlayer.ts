@@ -129,7 +129,10 @@ export class BenchPlayer {
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
     const urls: string[] = [];
     let bytes = 0;
-    cdp.on('Network.requestWillBeSent', (e) => urls.push(e.request.url));
+    // Pictures decoded from the file pack are data: URLs, not requests the network sees.
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (/^https?:/.test(e.request.url)) urls.push(e.request.url);
+    });
     cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
     const started = Date.now();
     await page.goto(`${base}index.html?e2e`, { waitUntil: 'commit' });
