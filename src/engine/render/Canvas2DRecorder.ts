@@ -504,56 +504,49 @@ export class Canvas2DRecorder implements Canvas2DCalls {
     return this.state.globalAlpha;
   }
   set globalAlpha(value: number) {
-    this.state.globalAlpha = value;
-    this.frame.ops.push(Op.GlobalAlpha);
-    this.frame.args.push(value);
+    this.setStyle('globalAlpha', Op.GlobalAlpha, value);
   }
   get globalCompositeOperation(): GlobalCompositeOperation {
     return this.state.globalCompositeOperation;
   }
   set globalCompositeOperation(value: GlobalCompositeOperation) {
-    this.state.globalCompositeOperation = value;
-    this.frame.ops.push(Op.Composite);
-    this.frame.args.push(value);
+    this.setStyle('globalCompositeOperation', Op.Composite, value);
   }
   get fillStyle(): CanvasRenderingContext2D['fillStyle'] {
     return this.state.fillStyle;
   }
   set fillStyle(value: CanvasRenderingContext2D['fillStyle']) {
-    this.state.fillStyle = value;
-    this.frame.ops.push(Op.FillStyle);
-    this.frame.args.push(value);
+    this.setStyle('fillStyle', Op.FillStyle, value);
   }
   get strokeStyle(): CanvasRenderingContext2D['strokeStyle'] {
     return this.state.strokeStyle;
   }
   set strokeStyle(value: CanvasRenderingContext2D['strokeStyle']) {
-    this.state.strokeStyle = value;
-    this.frame.ops.push(Op.StrokeStyle);
-    this.frame.args.push(value);
+    this.setStyle('strokeStyle', Op.StrokeStyle, value);
   }
   get lineWidth(): number {
     return this.state.lineWidth;
   }
   set lineWidth(value: number) {
-    this.state.lineWidth = value;
-    this.frame.ops.push(Op.LineWidth);
-    this.frame.args.push(value);
+    this.setStyle('lineWidth', Op.LineWidth, value);
   }
   get imageSmoothingEnabled(): boolean {
     return this.state.imageSmoothingEnabled;
   }
   set imageSmoothingEnabled(value: boolean) {
-    this.state.imageSmoothingEnabled = value;
-    this.frame.ops.push(Op.Smoothing);
-    this.frame.args.push(value);
+    this.setStyle('imageSmoothingEnabled', Op.Smoothing, value);
   }
   get imageSmoothingQuality(): ImageSmoothingQuality {
     return this.state.imageSmoothingQuality;
   }
   set imageSmoothingQuality(value: ImageSmoothingQuality) {
-    this.state.imageSmoothingQuality = value;
-    this.frame.ops.push(Op.SmoothingQuality);
+    this.setStyle('imageSmoothingQuality', Op.SmoothingQuality, value);
+  }
+
+  /** A style property: kept in the current state (its getter reads it there) and recorded for replay. */
+  private setStyle<K extends keyof State>(key: K, op: Op, value: State[K]): void {
+    this.state[key] = value;
+    this.frame.ops.push(op);
     this.frame.args.push(value);
   }
 
