@@ -44,6 +44,10 @@ export interface StartUpFigures {
   twice: string[];
   kB: number;
   seconds: number;
+  /** Seconds from navigation until each first screen showed. */
+  screens: { Init: number; PreLoad: number; Start: number };
+  /** Every request: seconds from navigation to its start and its end, kB over the wire, address. */
+  timeline: { start: number; end: number; kB: number; url: string }[];
 }
 
 /** The plain three.js page's frames for a window of `ms`, holding what the game's 3D layer held. */
@@ -129,23 +133,39 @@ export class BenchPlayer {
     if (network) await cdp.send('Network.emulateNetworkConditions', network);
     const urls: string[] = [];
     let bytes = 0;
+    const started = Date.now();
+    const since = () => Math.round((Date.now() - started) / 10) / 100;
+    const requests = new Map<string, StartUpFigures['timeline'][number]>();
     // Pictures decoded from the file pack are data: URLs, not requests the network sees.
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (/^https?:/.test(e.request.url)) urls.push(e.request.url);
+      if (!/^https?:/.test(e.request.url)) return;
+      urls.push(e.request.url);
+      requests.set(e.requestId, { start: since(), end: NaN, kB: 0, url: e.request.url.replace(base, '') });
     });
-    cdp.on('Network.loadingFinished', (e) => (bytes += e.encodedDataLength));
-    const started = Date.now();
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+      const request = requests.get(e.requestId);
+      if (request) Object.assign(request, { end: since(), kB: Math.round(e.encodedDataLength / 102.4) / 10 });
+    });
     await page.goto(`${base}index.html?e2e`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => !!(window as any).__e2e?.rect('uiRoot/Start'), null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    const screens = { Init: 0, PreLoad: 0, Start: 0 };
+    // Init opens on the stage itself; the framework opens the later screens under uiRoot.
+    const shown: [keyof typeof screens, string][] = [
+      ['Init', `(window.__e2e?.openScenes() ?? []).includes('Scene/Base/Init.json')`],
+      ['PreLoad', `!!window.__e2e?.rect('uiRoot/PreLoad')`],
+      ['Start', `!!window.__e2e?.rect('uiRoot/Start')`],
+    ];
+    for (const [name, test] of shown) {
+      await page.waitForFunction(test, null, { timeout: 120_000, polling: 50 });
+      screens[name] = since();
+    }
     const seconds = Math.round((Date.now() - started) / 100) / 10;
     const seen = new Map<string, number>();
     for (const u of urls) seen.set(u, (seen.get(u) ?? 0) + 1);
     const twice = [...seen].filter(([, n]) => n > 1).map(([u]) => u.replace(base, ''));
     await page.close();
-    return { requests: urls.length, twice, kB: Math.round(bytes / 1024), seconds };
+    const timeline = [...requests.values()];
+    return { requests: urls.length, twice, kB: Math.round(bytes / 1024), seconds, screens, timeline };
   }
 
   /** Used JS heap after two garbage collections, in MB. */

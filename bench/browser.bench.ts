@@ -6,7 +6,9 @@
  * windows each, so the ratio of their frame rates (the median of the three) holds on a busy machine. It prints each figure as it goes;
  * the last line is one JSON object to compare runs by.
  *
- * Options: `--dist DIR` (default dist/), `--races N` races of level 1 for the heap (default 8).
+ * Options: `--dist DIR` (default dist/), `--races N` races of level 1 for the heap (default 8),
+ * `--start-up N` only the start-up figures, from N runs of each (their medians and every run's),
+ * `--timeline` the last throttled start-up's requests, when each began and ended.
  */
 import { existsSync } from 'node:fs';
 import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -16,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { launchPhone, type PhoneBrowser } from '../e2e/browser';
 import { StaticServer } from '../e2e/StaticServer';
 import { BARE_PAGE } from './bare3d';
-import { BenchPlayer, type BareWindow } from './BenchPlayer';
+import { BenchPlayer, type BareWindow, type StartUpFigures } from './BenchPlayer';
 
 const PHONE = { width: 390, height: 844, deviceScaleFactor: 2 };
 /** A slow phone network: 1.6 Mbps down and up, 150 ms latency. */
@@ -26,10 +28,17 @@ const WINDOW_MS = 2000;
 const ROUNDS = 3;
 
 const { values } = parseArgs({
-  options: { dist: { type: 'string', default: 'dist' }, races: { type: 'string', default: '8' } },
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    races: { type: 'string', default: '8' },
+    'start-up': { type: 'string' },
+    timeline: { type: 'boolean', default: false },
+  },
 });
 const distDir = resolve(values.dist!);
 const races = Math.max(2, Number(values.races) || 8);
+/** Runs of the start-up alone, or 0 for the whole bench. */
+const startUpOnly = values['start-up'] === undefined ? 0 : Math.max(1, Number(values['start-up']) || 3);
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error(`${distDir} has no index.html: run \`npm run build\` first`);
   process.exit(1);
@@ -81,20 +90,43 @@ const median = (values: readonly number[]) => {
   return Math.round((sorted[Math.floor(sorted.length / 2)] ?? 0) * 1000) / 1000;
 };
 
-try {
-  // Start-up: requests and time to an interactive Start, unthrottled, then on a slow network.
-  await withPhone(async (phone) => {
-    const startUp = await BenchPlayer.startUp(phone.context, gameBase, null);
-    report('requestsToStart', startUp.requests);
-    report('filesFetchedTwice', startUp.twice);
-    report('kBToStart', startUp.kB);
-    report('secondsToStart', startUp.seconds);
-  });
-  await withPhone(async (phone) => {
-    const slow = await BenchPlayer.startUp(phone.context, gameBase, SLOW_NETWORK);
-    report('secondsToStartThrottled', slow.seconds);
-  });
+/** The start-up figures of `runs` fresh pages, unthrottled and on the slow network, each run reported. */
+async function startUpFigures(runs: number): Promise<void> {
+  const fast: StartUpFigures[] = [];
+  const slow: StartUpFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    fast.push(await withPhone((phone) => BenchPlayer.startUp(phone.context, gameBase, null)));
+    slow.push(await withPhone((phone) => BenchPlayer.startUp(phone.context, gameBase, SLOW_NETWORK)));
+    console.log(
+      `start-up ${run + 1}: ${fast[run]!.seconds} s, throttled ${slow[run]!.seconds} s`,
+      slow[run]!.screens,
+    );
+  }
+  report('requestsToStart', median(fast.map((f) => f.requests)));
+  report('filesFetchedTwice', [...new Set(fast.flatMap((f) => f.twice))]);
+  report('kBToStart', median(fast.map((f) => f.kB)));
+  report('secondsToStart', median(fast.map((f) => f.seconds)));
+  report('secondsToStartThrottled', median(slow.map((f) => f.seconds)));
+  if (runs > 1) {
+    report(
+      'secondsToStartRuns',
+      fast.map((f) => f.seconds),
+    );
+    report(
+      'secondsToStartThrottledRuns',
+      slow.map((f) => f.seconds),
+    );
+    report(
+      'requestsToStartRuns',
+      fast.map((f) => f.requests),
+    );
+  }
+  report('screensThrottled', slow[slow.length - 1]!.screens);
+  if (values.timeline) console.table(slow[slow.length - 1]!.timeline);
+}
 
+/** Level 1 (the settled Start, a steered race, replays for the heap) and level 15; the summary line. */
+async function raceFigures(): Promise<void> {
   // Level 1: the settled Start screen, a steered race, then replays for the heap.
   const heaps: number[] = [];
   const level1 = await withPhone(async (phone) => {
@@ -163,6 +195,28 @@ try {
       secondsToStartThrottled: summary['secondsToStartThrottled'],
     }),
   );
+}
+
+try {
+  if (startUpOnly) {
+    await startUpFigures(startUpOnly);
+    console.log(
+      JSON.stringify({
+        requestsToStart: summary['requestsToStart'],
+        filesFetchedTwice: (summary['filesFetchedTwice'] as string[]).length,
+        kBToStart: summary['kBToStart'],
+        secondsToStart: summary['secondsToStart'],
+        secondsToStartThrottled: summary['secondsToStartThrottled'],
+        secondsToStartThrottledRuns: summary['secondsToStartThrottledRuns'] ?? [
+          summary['secondsToStartThrottled'],
+        ],
+      }),
+    );
+  } else {
+    // Start-up: requests and time to an interactive Start, unthrottled, then on a slow network.
+    await startUpFigures(1);
+    await raceFigures();
+  }
 } finally {
   await game.stop();
   await bare.stop();

@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { constants, gzip } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,10 +26,50 @@ const TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
 };
 
+/** Types sent gzipped to a browser that takes it, as a static host does: text, not pictures or sounds. */
+const COMPRESSED_TYPES: ReadonlySet<string> = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.json',
+  '.map',
+  '.css',
+  '.svg',
+]);
+
+const gzipped = promisify(gzip);
+/** Gzipped files by path, size and time, kept for the whole process: a host compresses a file once. */
+const gzipCache = new Map<string, Promise<Buffer>>();
+
+function gzipOf(file: string, size: number, mtimeMs: number): Promise<Buffer> {
+  const key = `${file}\0${size}\0${mtimeMs}`;
+  let body = gzipCache.get(key);
+  if (!body) {
+    body = readFile(file).then((bytes) => gzipped(bytes, { level: constants.Z_BEST_COMPRESSION }));
+    gzipCache.set(key, body);
+    // a failed read is not kept: the next request tries again
+    body.catch(() => gzipCache.delete(key));
+  }
+  return body;
+}
+
+/** True when an Accept-Encoding header takes gzip (a listed `gzip` without `q=0`). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return value.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip' && coding.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 /**
  * A plain static file server on 127.0.0.1 for browser tests: GET and HEAD of files under one folder,
  * by extension's content type, nothing else (no listing, nothing outside the folder, no rewriting).
- * The test starts it on a free port and stops it.
+ * Text files (pages, scripts, JSON, SVG) go gzipped to a client that accepts gzip, as a real host
+ * sends them, so byte counts and slow-network timings are a real visitor's. The test starts it on a
+ * free port and stops it.
  */
 export class StaticServer {
   private server: Server | null = null;
@@ -40,7 +82,7 @@ export class StaticServer {
   /** Starts listening; resolves to the base url ("http://127.0.0.1:PORT/"). */
   async start(): Promise<string> {
     const server = createServer((req, res) => {
-      void this.serve(req.method ?? 'GET', req.url ?? '/', res);
+      void this.serve(req.method ?? 'GET', req.url ?? '/', acceptsGzip(req.headers['accept-encoding']), res);
     });
     this.server = server;
     await new Promise<void>((done, fail) => {
@@ -60,7 +102,12 @@ export class StaticServer {
     await new Promise<void>((done) => server.close(() => done()));
   }
 
-  private async serve(method: string, url: string, res: import('node:http').ServerResponse): Promise<void> {
+  private async serve(
+    method: string,
+    url: string,
+    gzipOk: boolean,
+    res: import('node:http').ServerResponse,
+  ): Promise<void> {
     if (method !== 'GET' && method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -71,11 +118,25 @@ export class StaticServer {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': info.size,
+    const extension = extname(file).toLowerCase();
+    const headers: Record<string, string | number> = {
+      'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (COMPRESSED_TYPES.has(extension)) {
+      headers['Vary'] = 'Accept-Encoding';
+      if (gzipOk) {
+        const body = await gzipOf(file, info.size, info.mtimeMs).catch(() => null);
+        if (!body) {
+          res.writeHead(500, { 'Content-Type': 'text/plain' }).end('unreadable');
+          return;
+        }
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+        res.end(method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': info.size });
     if (method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   }
