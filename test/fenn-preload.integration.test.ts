@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Manifest } from '../src/Fenn/preload';
-import { addressOf } from '../src/Fenn/preload';
+import { addressOf, manifestReads } from '../src/Fenn/preload';
 import { LoadKind, Preload } from '../src/Fenn/preload';
 import { PreloadScene } from '../src/Fenn/preload';
 import { SceneAdmin } from '../src/Fenn/scenes';
@@ -18,6 +18,10 @@ afterAll(() => files.remove());
 let manifest: Manifest;
 let progress: number[];
 let hold = false;
+/** The frame each `onProgress` ran in, and the one `finishDelay` was asked in (tests that step frames). */
+let frame = 0;
+let progressFrames: number[];
+let finishFrame: number | null;
 
 class PreloadScreen extends PreloadScene {
   override onOpenDone(): void {
@@ -25,8 +29,10 @@ class PreloadScreen extends PreloadScene {
   }
   override onProgress(): void {
     progress.push(this.loaded);
+    progressFrames.push(frame);
   }
   override finishDelay(): number {
+    finishFrame = frame;
     return 500;
   }
   override holdOnFinish(): boolean {
@@ -45,6 +51,9 @@ describe('preloader', () => {
   beforeEach(() => {
     h = new HeadlessHarness({ publicDir: files.root });
     progress = [];
+    progressFrames = [];
+    finishFrame = null;
+    frame = 0;
     hold = false;
     music = [];
     SoundFacade.output = {
@@ -140,6 +149,72 @@ describe('preloader', () => {
     h.advance(400);
     expect(preload().loaded).toBe(2);
     expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  describe('entries whose files were fetched ahead', () => {
+    const ahead = (): Manifest => ({
+      Tables: { items: { url: 'Item' }, skillLevels: { url: 'Skill', recordsKey: 'levels' } },
+      Common: { gold: { url: 'Prefab/Base/Gold.json' } },
+      ExtraA: { notes: { url: 'Game/notes.txt' } },
+    });
+
+    /** Fetches these categories of the manifest into the cache, then opens PreLoad and steps it frame by frame. */
+    function preloadWith(fetched: (category: string) => boolean): void {
+      const early = Object.fromEntries(Object.entries(manifest).filter(([category]) => fetched(category)));
+      h.engine.loader.prefetch(manifestReads(early));
+      h.advance(200);
+      SceneAdmin.openScene('PreLoad');
+      for (frame = 1; frame <= 60 && finishFrame === null; frame++) h.engine.frames(1);
+    }
+
+    it('go over in one frame, in kind order, each counted with its progress, and read nothing again', () => {
+      manifest = ahead();
+      const load = vi.spyOn(h.engine.loader, 'load');
+      preloadWith(() => true);
+      expect(progress).toEqual([1, 2, 3]);
+      expect(new Set(progressFrames).size).toBe(1);
+      expect(finishFrame).toBe(progressFrames[0]);
+      expect(load.mock.calls.map(([url]) => url).filter((u) => !String(u).startsWith('Scene/'))).toEqual([]);
+      expect(preload().loaded).toBe(4);
+      // stored as a read entry is
+      expect(manifest.Common.gold.res).toMatchObject({ type: 'View' });
+      expect(manifest.ExtraA.notes.res).toBe('hello');
+      expect(typeof manifest.ExtraA.notes.release).toBe('function');
+      expect(manifest.Tables.items.records).toEqual([{ ID: 101 }, { ID: 102 }]);
+      expect(manifest.Tables.items.res).toBe(manifest.Tables.items.records);
+      expect(manifest.Tables.skillLevels.records).toEqual([{ ID: 9 }]);
+      expect(manifest.Tables.skillLevels.res).toBeUndefined();
+      h.advance(600);
+      expect(SceneAdmin.openScenes.get('Start')?.destroyed).toBe(false);
+    });
+
+    it('wait for an entry that must still be read, in its place, then take the rest at once', () => {
+      manifest = ahead();
+      // the text file (second in kind order) is not fetched ahead
+      preloadWith((category) => category !== 'ExtraA');
+      expect(progress).toEqual([1, 2, 3]);
+      const [first, second, third] = progressFrames;
+      expect(second).toBeGreaterThan(first!);
+      expect(third).toBe(second);
+      expect(finishFrame).toBe(second);
+      expect(manifest.ExtraA.notes.res).toBe('hello');
+      expect(manifest.Tables.items.records).toHaveLength(2);
+    });
+
+    it('stop going over when the screen closes in the middle', () => {
+      manifest = ahead();
+      const closeOnFirst = vi.spyOn(PreloadScreen.prototype, 'onProgress').mockImplementation(function (
+        this: PreloadScreen,
+      ) {
+        progress.push(this.loaded);
+        this.ownerSprite?.destroy();
+      });
+      preloadWith(() => true);
+      closeOnFirst.mockRestore();
+      expect(progress).toEqual([1]);
+      expect(manifest.ExtraA.notes.res).toBeUndefined();
+      expect(finishFrame).toBeNull();
+    });
   });
 
   it('a model address gets the model extension unless it has it', () => {

@@ -3,7 +3,7 @@ import { Runtime } from '../../engine/core/Runtime';
 import { closeScene } from '../scenes';
 import { Framework } from '../boot';
 import type { Manifest, ManifestEntry } from './Manifest';
-import { kindLabel, loadEntry } from './manifestLoading';
+import { kindLabel, loadEntry, takeLoadedEntry } from './manifestLoading';
 import { CategoryKinds, KIND_ORDER, Preload, type LoadKind } from './Preload';
 import { SceneAdmin, SceneAdminEvents } from '../scenes';
 import { SceneNames } from '../scenes';
@@ -23,7 +23,9 @@ function log(...args: unknown[]): void {
 /**
  * The base of the preloading screens. `startLoad` sorts a manifest's entries by loading kind and
  * loads them strictly one after another, kind by kind; a failed entry is tried once more, then
- * reported and counted like a loaded one, and loading goes on. When all are done it waits
+ * reported and counted like a loaded one, and loading goes on. Entries whose files were fetched
+ * ahead (the start-up fetches them while Init waits) go over at once, in the same order, each
+ * counted and followed by `onProgress` as a loaded one is, instead of waiting a frame each. When all are done it waits
  * `finishDelay`, and unless `holdOnFinish` the transit screen opens its target and any other
  * preloading screen opens the start screen and starts the music. Its timers are the script's own.
  */
@@ -111,27 +113,37 @@ export class PreloadScene extends SceneScript {
     this.startLoad(manifest);
   }
 
-  /** Loads the next entry, or finishes when there is none. */
+  /**
+   * Loads the next entry, or finishes when there is none. Entries already in hand are taken one after
+   * another in this same call; the first one that must be read ends it, and its answer goes on.
+   */
   loadNext(): void {
-    if (this.destroyed) return;
-    if (this.loaded >= this.total) {
-      log('nothing (more) to load');
-      this.finish();
-      return;
+    while (!this.destroyed) {
+      if (this.loaded >= this.total) {
+        log('nothing (more) to load');
+        this.finish();
+        return;
+      }
+      const list = this.categories[this.categoryIndex];
+      const index = this.loaded - this.countBefore(this.categoryIndex);
+      const entry = list?.entries[index];
+      if (!list || !entry) {
+        warn(`${this.name}: lost its place in the manifest; finishing`);
+        this.finish();
+        return;
+      }
+      const taken = takeLoadedEntry(list.kind, entry);
+      if (taken === null) {
+        loadEntry(list.kind, entry, (ok, address) => {
+          if (this.destroyed) return;
+          this.logItem(list.kind, entry, index, ok, address);
+          this.itemDone();
+        });
+        return;
+      }
+      this.logItem(list.kind, entry, index, true, taken);
+      if (!this.countItem()) return;
     }
-    const list = this.categories[this.categoryIndex];
-    const index = this.loaded - this.countBefore(this.categoryIndex);
-    const entry = list?.entries[index];
-    if (!list || !entry) {
-      warn(`${this.name}: lost its place in the manifest; finishing`);
-      this.finish();
-      return;
-    }
-    loadEntry(list.kind, entry, (ok, address) => {
-      if (this.destroyed) return;
-      this.logItem(list.kind, entry, index, ok, address);
-      this.itemDone();
-    });
   }
 
   /** Logs the result of one entry. */
@@ -144,16 +156,24 @@ export class PreloadScene extends SceneScript {
 
   /** Counts an entry; finishes after the last, else steps on. */
   itemDone(): void {
+    if (this.countItem()) this.loadNext();
+  }
+
+  /**
+   * Counts an entry: after the last, finishes and answers false; else steps to the next list when
+   * this one is done, runs `onProgress` and answers true.
+   */
+  private countItem(): boolean {
     this.loaded += 1;
     log(`${this.loaded}/${this.total}`);
     if (this.loaded >= this.total) {
       log('all loaded');
       this.finish();
-      return;
+      return false;
     }
     if (this.loaded === this.countBefore(this.categoryIndex + 1)) this.categoryIndex += 1;
     this.hook('onProgress', this.onProgress);
-    this.loadNext();
+    return true;
   }
 
   /** Waits `finishDelay`, then opens the next scene unless held. */

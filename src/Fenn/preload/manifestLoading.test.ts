@@ -8,7 +8,7 @@ import { HeadlessEngine } from '../../engine/HeadlessEngine';
 import { FileSystemBackend } from '../../engine/load/FileSystemBackend';
 import { Assets } from './Assets';
 import type { ManifestEntry } from './Manifest';
-import { loadEntry, manifestReads, prefetchManifest } from './manifestLoading';
+import { loadEntry, manifestReads, prefetchManifest, takeLoadedEntry } from './manifestLoading';
 import { CategoryKinds, LoadKind } from './Preload';
 
 const PUBLIC = join(__dirname, '../../../public');
@@ -119,5 +119,54 @@ describe('the prefetch of a manifest', () => {
       { url: 'Game3D/Prefab3D/Finish', type: undefined },
       { url: 'P.glb', type: undefined },
     ]);
+  });
+});
+
+/** Handing an entry over at once from what was fetched ahead. */
+describe('an entry already in hand', () => {
+  let engine: HeadlessEngine;
+  beforeEach(() => {
+    engine = new HeadlessEngine({ loaderBackend: new FileSystemBackend(PUBLIC) });
+    enable3D(engine);
+  });
+  afterEach(() => engine.dispose());
+
+  const ROLE = 'Game3D/Prefab3D/Role1.glb';
+  const FINISH = 'Game3D/Prefab3D/Finish.glb';
+
+  function fetchAhead(manifest: Parameters<typeof manifestReads>[0]): void {
+    engine.loader.prefetch(manifestReads(manifest));
+    engine.advance(500);
+  }
+
+  it('goes over at once with what a load would store, models and tables alike', () => {
+    const role: ManifestEntry = { url: 'Game3D/Prefab3D/Role1' };
+    const pair: ManifestEntry = { url: [ROLE, FINISH] };
+    const level: ManifestEntry = { url: 'level' };
+    fetchAhead({ Models: { role, pair }, Tables: { level } });
+    expect(takeLoadedEntry(LoadKind.modelList, role)).toBe(ROLE);
+    expect(role.res).toBeInstanceOf(Prefab3D);
+    expect(typeof role.release).toBe('function');
+    expect(takeLoadedEntry(LoadKind.modelList, pair)).toBe('2 addresses');
+    expect(pair.results).toEqual([Prefab3D.get(ROLE), Prefab3D.get(FINISH)]);
+    expect(pair.res).toBeUndefined();
+    expect(takeLoadedEntry(LoadKind.tableList, level)).toBe('GameData/level.json');
+    expect(Array.isArray(level.records) && level.records.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, LoadKind, ManifestEntry]>([
+    ['a file not fetched', LoadKind.tableList, { url: 'Item' }],
+    [
+      'a list with one address not fetched',
+      LoadKind.modelList,
+      { url: [ROLE, 'Game3D/Prefab3D/Pickup0.glb'] },
+    ],
+    ['a self-loading entry', LoadKind.selfLoadingList, { url: ROLE }],
+    ['an entry without an address', LoadKind.tableList, { url: '' }],
+  ])('is not taken at once: %s', (_, kind, entry) => {
+    fetchAhead({ Models: { role: { url: ROLE } } });
+    const before = { ...entry };
+    expect(takeLoadedEntry(kind, entry)).toBeNull();
+    expect(entry).toEqual(before);
   });
 });

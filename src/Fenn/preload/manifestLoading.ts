@@ -2,6 +2,7 @@ import { Events } from '../../engine/core/Events';
 import { safeCall, warn } from '../../engine/core/log';
 import { Runtime } from '../../engine/core/Runtime';
 import { Prefab3D } from '../../engine/d3/Prefab3D';
+import { noteLoadedPrefab } from '../../engine/d3/releaseUnused3D';
 import { Prefab } from '../../engine/display/Prefab';
 import type { NodeDescription } from '../../engine/display/NodeFactory';
 import { Engine } from '../../engine/Engine';
@@ -187,6 +188,45 @@ export function loadEntry(
   };
   if (kind === LoadKind.selfLoadingList) readSelf(entry, url, answer);
   else readWithRetry(kind, address, answer);
+}
+
+/** The resource of an address that the loader already holds, as the kind reads it; undefined when not in hand. */
+function inHand(kind: LoadKind, address: string): unknown {
+  if (kind === LoadKind.modelList || kind === LoadKind.sceneList) {
+    const prefab = Prefab3D.get(address);
+    // noted as a load through Prefab3D would note it
+    if (prefab) noteLoadedPrefab(prefab);
+    return prefab ?? undefined;
+  }
+  const res = Engine.current.loader.getRes(address);
+  return res === null ? undefined : res;
+}
+
+/**
+ * Hands an entry over at once when every file it reads is already in the loader's cache (fetched
+ * ahead): stores on it what `loadEntry` would and returns the address (for an address list, a count
+ * of them). Otherwise it touches nothing and returns null: the entry must be loaded. Self-loading
+ * entries, the unhandled kind and entries without an address never go over at once.
+ */
+export function takeLoadedEntry(kind: LoadKind, entry: ManifestEntry): string | null {
+  if (kind === LoadKind.selfLoadingList || kind === LoadKind.unhandledList) return null;
+  const url = entry.url;
+  if (Array.isArray(url)) {
+    const results: unknown[] = [];
+    for (const address of url) {
+      const res = typeof address === 'string' && address !== '' ? inHand(kind, address) : undefined;
+      if (res === undefined) return null;
+      results.push(res);
+    }
+    entry.results = results;
+    return `${url.length} addresses`;
+  }
+  if (typeof url !== 'string' || url === '') return null;
+  const address = addressOf(kind, url);
+  const res = inHand(kind, address);
+  if (res === undefined) return null;
+  store(kind, entry, address, res);
+  return address;
 }
 
 /** Files read at once by `prefetchManifest`: enough to fill a slow link, few enough not to choke it. */
