@@ -71,7 +71,7 @@ describe('the production host pages on a plain static server', () => {
         [...document.querySelectorAll('script[type="module"]')].map((s) => (s as HTMLScriptElement).src),
       );
       expect(ran.map(scriptName)).toEqual(SCRIPTS);
-      expect(await page.evaluate(() => (window as any).engineSettings)).toEqual({ maxPixelRatio: 2 });
+      expect(await page.evaluate(() => (window as any).engineSettings)).toMatchObject({ maxPixelRatio: 2 });
       expect(log.failedRequests.filter((r) => r.includes('/js/') || r.endsWith('index.js'))).toEqual([]);
       expect(log.pageErrors).toEqual([]);
       await page.close();

@@ -1,5 +1,6 @@
 import { Howl } from 'howler';
 import { warn } from '../core/log';
+import { takeEarlyRead } from './EarlyReads';
 import type { LoaderBackend } from './LoaderBackend';
 import { Texture } from './Texture';
 
@@ -94,9 +95,14 @@ export class BrowserBackend implements LoaderBackend {
     });
   }
 
-  /** The response when it is 2xx, else null (with a warning naming the status). */
+  /**
+   * The response when it is 2xx, else null (with a warning naming the status). The page's early
+   * fetch of the address is used when there is one; when that fetch failed, the address is fetched again.
+   */
   private async fetchOk(url: string): Promise<Response | null> {
-    const response = await fetch(this.address(url));
+    const early = this.base === '' ? takeEarlyRead(url) : undefined;
+    const answer = early ? await early.catch(() => null) : null;
+    const response = answer instanceof Response ? answer : await fetch(this.address(url));
     if (response.ok) return response;
     warn(`HTTP ${response.status} for ${url}`);
     return null;
