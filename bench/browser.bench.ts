@@ -8,7 +8,7 @@
  *
  * Options: `--dist DIR` (default dist/), `--races N` races of level 1 for the heap (default 8),
  * `--start-up N` only the start-up figures, from N runs of each (their medians and every run's),
- * `--timeline` the last throttled start-up's requests, when each began and ended.
+ * `--timeline` the last start-ups' requests (unthrottled and slow), when each began and ended.
  */
 import { existsSync } from 'node:fs';
 import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -122,7 +122,12 @@ async function startUpFigures(runs: number): Promise<void> {
     );
   }
   report('screensThrottled', slow[slow.length - 1]!.screens);
-  if (values.timeline) console.table(slow[slow.length - 1]!.timeline);
+  if (values.timeline) {
+    console.log('last start-up, unthrottled:');
+    console.table(fast[fast.length - 1]!.timeline);
+    console.log('last start-up, on the slow network:');
+    console.table(slow[slow.length - 1]!.timeline);
+  }
 }
 
 /** Level 1 (the settled Start, a steered race, replays for the heap) and level 15; the summary line. */
