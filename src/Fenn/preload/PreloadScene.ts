@@ -25,9 +25,10 @@ function log(...args: unknown[]): void {
  * loads them strictly one after another, kind by kind; a failed entry is tried once more, then
  * reported and counted like a loaded one, and loading goes on. Entries whose files were fetched
  * ahead (the start-up fetches them while Init waits) go over at once, in the same order, each
- * counted and followed by `onProgress` as a loaded one is, instead of waiting a frame each. When all are done it waits
- * `finishDelay`, and unless `holdOnFinish` the transit screen opens its target and any other
- * preloading screen opens the start screen and starts the music. Its timers are the script's own.
+ * counted and followed by `onProgress` as a loaded one is, instead of waiting a frame each. When
+ * all are done it waits `finishDelay`, and unless `holdOnFinish` the transit screen opens its
+ * target and any other preloading screen opens the start screen and starts the music. Its timers
+ * are the script's own.
  */
 export class PreloadScene extends SceneScript {
   /** The lists of every kind (empty until `startLoad`). */
