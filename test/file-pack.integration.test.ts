@@ -58,26 +58,38 @@ describe('the file pack', () => {
     expect(readAddresses()).toEqual([VERSION_MANIFEST, shipped('GameData/level.json')]);
   });
 
-  it('hands a file out once: loaded again after it was cleared, it comes from its own file, the same', () => {
+  it('answers a file asked for again, after it was cleared, from the pack: it ships nowhere else', () => {
     const { loader, load, readAddresses } = setup();
     const first = load('Scene/Base/Start.json');
     loader.clearRes('Scene/Base/Start.json');
     expect(load('Scene/Base/Start.json')).toEqual(first);
-    expect(readAddresses()).toEqual([VERSION_MANIFEST, shipped(FILE_PACK), shipped('Scene/Base/Start.json')]);
+    expect(readAddresses()).toEqual([VERSION_MANIFEST, shipped(FILE_PACK)]);
   });
 
-  it('reads every file on its own, with a warning, when the pack is broken', () => {
-    writeFileSync(packFile, '{ "cut off');
+  it.each([
+    ['broken', () => writeFileSync(packFile, '{ "cut off')],
+    ['missing', () => rmSync(packFile)],
+  ])('fails the packed files as missing, with a warning, while the pack is %s', (_how, spoil) => {
+    spoil();
+    const { load } = setup();
+    expect(load('Scene/Base/Init.json')).toBeNull();
+    expect(load('Prefab/Base/Gold.json')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('file pack unusable'));
+    expect(warn).toHaveBeenCalledWith(
+      '[engine]',
+      expect.stringContaining('load failed: Scene/Base/Init.json'),
+    );
+  });
+
+  it('reads the pack again when a file is asked for after a failed read, so a retry succeeds', () => {
+    rmSync(packFile);
     const { load, readAddresses } = setup();
+    expect(load('Scene/Base/Init.json')).toBeNull();
+    writeFileSync(packFile, intactPack);
     expect(load('Scene/Base/Init.json')).toEqual(publicJson('Scene/Base/Init.json'));
     expect(load('Prefab/Base/Gold.json')).toEqual(publicJson('Prefab/Base/Gold.json'));
-    expect(warn).toHaveBeenCalledWith('[engine]', expect.stringContaining('file pack unusable'));
-    expect(readAddresses()).toEqual([
-      VERSION_MANIFEST,
-      shipped(FILE_PACK),
-      shipped('Scene/Base/Init.json'),
-      shipped('Prefab/Base/Gold.json'),
-    ]);
+    const packReads = readAddresses().filter((address) => address === shipped(FILE_PACK));
+    expect(packReads).toHaveLength(2);
   });
 });
 

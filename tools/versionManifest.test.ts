@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { versionedUrl } from '../src/engine/load/ResourceVersion';
-import { FILE_PACK } from '../src/engine/load/FilePack';
+import { FILE_PACK, isPacked } from '../src/engine/load/FilePack';
 import { VERSION_MANIFEST, VERSION_MODE } from '../src/sdk/manifestFiles';
 import { hostBuildConfig } from './hostBuild';
 import { buildVersionManifest, contentVersion, writeVersionedFiles } from './versionManifest';
@@ -54,7 +54,7 @@ describe('the versioned copies', () => {
     const manifest = writeVersionedFiles(PUBLIC, out);
     expect(manifestIn(out)).toEqual(manifest);
     for (const [url, version] of Object.entries(manifest)) {
-      if (url === FILE_PACK) continue;
+      if (url === FILE_PACK || isPacked(url)) continue;
       const copy = join(out, versionedUrl(url, version, VERSION_MODE));
       expect(readFileSync(copy).equals(readFileSync(join(PUBLIC, url))), url).toBe(true);
     }
@@ -85,8 +85,15 @@ describe('the file pack', () => {
     ['an effect image', 'Fenn/Effects/img_hua1.png', false],
   ])('holds %s (%s) by its versioned address: %s', (_what, url, packed) => {
     expect(pack[shipped(url)]).toBe(packed ? readFileSync(join(PUBLIC, url), 'utf8') : undefined);
-    // every file still ships on its own, for a read the pack cannot answer
-    expect(existsSync(join(out, shipped(url)))).toBe(true);
+    // a packed file ships only in the pack; every other file on its own
+    expect(existsSync(join(out, shipped(url)))).toBe(!packed);
+  });
+
+  it('carries every text once: no file of the pack also ships on its own', () => {
+    const packedUrls = Object.keys(manifest).filter(isPacked);
+    expect(packedUrls.length).toBeGreaterThan(100);
+    expect(Object.keys(pack).sort()).toEqual(packedUrls.map(shipped).sort());
+    expect(packedUrls.filter((url) => existsSync(join(out, shipped(url))))).toEqual([]);
   });
 });
 

@@ -4,7 +4,8 @@
  * manifest first (`version.json`) and from then on asks for the versioned names, so an address
  * changes exactly when its file's content does and a browser never pairs new code with a cached old
  * file. Nothing asks for a plain name, so the build ships only the versioned copies (and the
- * manifest under its plain name).
+ * manifest under its plain name). The small texts of the file pack (engine/load/FilePack) ship only
+ * inside the pack: the manifest still lists each, since the pack keeps them by versioned address.
  */
 import { createHash } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -45,8 +46,8 @@ export function buildVersionManifest(publicDir: string): Record<string, string> 
 }
 
 /**
- * Writes the versioned copy of every file of `publicDir` and the manifest into `outDir`; returns the
- * manifest.
+ * Writes the versioned copy of every file of `publicDir` that is not packed, the pack and the
+ * manifest into `outDir`; returns the manifest.
  */
 export function writeVersionedFiles(
   publicDir: string,
@@ -55,6 +56,7 @@ export function writeVersionedFiles(
 ): Record<string, string> {
   const manifest = buildVersionManifest(publicDir);
   for (const [url, version] of Object.entries(manifest)) {
+    if (isPacked(url)) continue;
     const target = join(outDir, versionedUrl(url, version, mode));
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(join(publicDir, url), target);

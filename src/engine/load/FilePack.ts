@@ -5,9 +5,10 @@ import { extensionOf } from './ResourceType';
  * The build's pack of small text files: the layouts of the first screens and of the prefabs, and
  * every picture (JSON and SVG), in one file `{ "<versioned address>": "<file text>" }`, so that a
  * start-up asks for one file instead of dozens. The version manifest lists it under this name like
- * any other file; each file also ships on its own, which is what a read falls back to. Left out:
- * the data tables, which change with every balance update (the pack should not change with them),
- * and the layouts of the screens past the start screen, read when they first open.
+ * any other file, and lists every packed file too (its address is the key in the pack); a packed
+ * file ships only in the pack, so the build carries each text once. Left out: the data tables,
+ * which change with every balance update (the pack should not change with them), and the layouts
+ * of the screens past the start screen, read when they first open.
  */
 export const FILE_PACK = 'files.pack.json';
 
@@ -29,10 +30,11 @@ export function readableFromPack(url: string, type: string): boolean {
 }
 
 /**
- * The pack as the loader uses it: read once, when the first packed file is asked for; reads asked
- * for meanwhile wait for it. Each file is handed out once and then forgotten (the loader caches
- * what it made of it; a file asked for again is read from the network). A pack that cannot be read
- * warns and leaves every file to the network.
+ * The pack as the loader uses it: read when the first packed file is asked for; reads asked for
+ * meanwhile wait for it. Its texts stay at hand, so a file asked for again (after its resource was
+ * cleared) is answered from the pack as well: the build ships it nowhere else. A pack that cannot
+ * be read warns and answers nothing, so its files fail as missing; the next file asked for reads
+ * the pack again, which is what lets a retry of the start-up succeed once the network is back.
  */
 export class FilePack {
   private files = new Map<string, string>();
@@ -42,7 +44,7 @@ export class FilePack {
   /** @param readText how the pack file is read (the back end's text read) */
   constructor(private readonly readText: (address: string, done: (text: string | null) => void) => void) {}
 
-  /** Runs `then` once the pack at `address` has been read (or failed); at once after that. */
+  /** Runs `then` once the pack at `address` has been read (or failed); at once after a good read. */
   open(address: string, then: () => void): void {
     if (this.opened) return then();
     if (this.loading) {
@@ -52,28 +54,26 @@ export class FilePack {
     const waiting = [then];
     this.loading = waiting;
     this.readText(address, (text) => {
-      this.files = parsePack(address, text);
-      this.opened = true;
+      const files = parsePack(address, text);
+      this.files = files ?? new Map();
+      this.opened = files !== null;
       this.loading = null;
       for (const read of waiting) read();
     });
   }
 
-  /** The text of a packed file, once; undefined when the pack does not hold it (any more). */
+  /** The text of a packed file; undefined when the pack does not hold it or could not be read. */
   take(address: string): string | undefined {
-    const text = this.files.get(address);
-    if (text !== undefined) this.files.delete(address);
-    return text;
+    return this.files.get(address);
   }
 
-  /** Files not handed out yet. */
+  /** Files the pack holds (none before it was read, or after a failed read). */
   get size(): number {
     return this.files.size;
   }
 }
 
-function parsePack(address: string, text: string | null): Map<string, string> {
-  const files = new Map<string, string>();
+function parsePack(address: string, text: string | null): Map<string, string> | null {
   let data: unknown;
   try {
     data = text === null ? null : JSON.parse(text);
@@ -81,9 +81,10 @@ function parsePack(address: string, text: string | null): Map<string, string> {
     data = null;
   }
   if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    warn(`file pack unusable: ${address}; its files are read one by one`);
-    return files;
+    warn(`file pack unusable: ${address}; its files fail as missing until it is read again`);
+    return null;
   }
+  const files = new Map<string, string>();
   for (const [url, body] of Object.entries(data)) if (typeof body === 'string') files.set(url, body);
   return files;
 }
