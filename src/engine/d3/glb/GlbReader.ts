@@ -41,7 +41,13 @@ const JSON_CHUNK = 0x4e4f534a;
 const BIN_CHUNK = 0x004e4942;
 
 /** Extensions a file may require that the reader understands. */
-const SUPPORTED = new Set(['KHR_lights_punctual', 'KHR_materials_unlit', 'KHR_materials_emissive_strength']);
+const SUPPORTED = new Set([
+  'KHR_lights_punctual',
+  'KHR_materials_unlit',
+  'KHR_materials_emissive_strength',
+  // integer positions and the like: read as normalised attributes, the node's transform scales them
+  'KHR_mesh_quantization',
+]);
 
 const ATTRIBUTES: Record<string, string> = {
   POSITION: 'position',
