@@ -14,6 +14,7 @@ const PUBLIC = resolve(ROOT, 'public');
 const scratch = mkdtempSync(join(tmpdir(), 'versions-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
+const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as unknown;
 const manifestIn = (dir: string) =>
   JSON.parse(readFileSync(join(dir, VERSION_MANIFEST), 'utf8')) as Record<string, string>;
 
@@ -56,10 +57,36 @@ describe('the versioned copies', () => {
     for (const [url, version] of Object.entries(manifest)) {
       if (url === FILE_PACK || isPacked(url)) continue;
       const copy = join(out, versionedUrl(url, version, VERSION_MODE));
-      expect(readFileSync(copy).equals(readFileSync(join(PUBLIC, url))), url).toBe(true);
+      if (url.endsWith('.json')) expect(readJson(copy), url).toEqual(readJson(join(PUBLIC, url)));
+      else expect(readFileSync(copy).equals(readFileSync(join(PUBLIC, url))), url).toBe(true);
     }
     // only the versioned names: a read that skipped the manifest would find nothing here
     expect(existsSync(join(out, 'GameData/level.json'))).toBe(false);
+  });
+});
+
+describe('the shipped JSON files', () => {
+  const out = join(scratch, 'json');
+  const manifest = writeVersionedFiles(PUBLIC, out);
+  const pack = JSON.parse(
+    readFileSync(join(out, versionedUrl(FILE_PACK, manifest[FILE_PACK]!, VERSION_MODE)), 'utf8'),
+  ) as Record<string, string>;
+
+  it.each([
+    ['a screen past Start', 'Scene/Skin.json', false],
+    ['a packed layout', 'Scene/Base/Start.json', true],
+  ])('ship %s (%s) without its indentation, as the same value', (_what, url, packed) => {
+    const address = versionedUrl(url, manifest[url]!, VERSION_MODE);
+    const source = readFileSync(join(PUBLIC, url), 'utf8');
+    const text = packed ? pack[address]! : readFileSync(join(out, address), 'utf8');
+    expect(text).toBe(JSON.stringify(JSON.parse(source)));
+    expect(text.length).toBeLessThan(source.length * 0.8);
+  });
+
+  it('keep the version of the readable file under public/', () => {
+    expect(manifest['GameData/level.json']).toBe(
+      contentVersion(readFileSync(join(PUBLIC, 'GameData/level.json'))),
+    );
   });
 });
 
@@ -84,7 +111,10 @@ describe('the file pack', () => {
     ['a 3D prefab', 'Game3D/Prefab3D/Role1.glb', false],
     ['an effect image', 'Fenn/Effects/img_hua1.png', false],
   ])('holds %s (%s) by its versioned address: %s', (_what, url, packed) => {
-    expect(pack[shipped(url)]).toBe(packed ? readFileSync(join(PUBLIC, url), 'utf8') : undefined);
+    const text = readFileSync(join(PUBLIC, url), 'utf8');
+    if (!packed) expect(pack[shipped(url)]).toBeUndefined();
+    else if (url.endsWith('.json')) expect(JSON.parse(pack[shipped(url)]!)).toEqual(JSON.parse(text));
+    else expect(pack[shipped(url)]).toBe(text);
     // a packed file ships only in the pack; every other file on its own
     expect(existsSync(join(out, shipped(url)))).toBe(!packed);
   });

@@ -4,7 +4,7 @@
  * manifest first (`version.json`) and from then on asks for the versioned names, so an address
  * changes exactly when its file's content does and a browser never pairs new code with a cached old
  * file. Nothing asks for a plain name, so the build ships only the versioned copies (and the
- * manifest under its plain name). The small texts of the file pack (engine/load/FilePack) ship only
+ * manifest under its plain name), JSON without its indentation. The small texts of the file pack (engine/load/FilePack) ship only
  * inside the pack: the manifest still lists each, since the pack keeps them by versioned address.
  */
 import { createHash } from 'node:crypto';
@@ -59,7 +59,8 @@ export function writeVersionedFiles(
     if (isPacked(url)) continue;
     const target = join(outDir, versionedUrl(url, version, mode));
     mkdirSync(dirname(target), { recursive: true });
-    copyFileSync(join(publicDir, url), target);
+    if (isJson(url)) writeFileSync(target, shippedText(publicDir, url));
+    else copyFileSync(join(publicDir, url), target);
   }
   const pack = buildFilePack(publicDir, manifest, mode);
   const packVersion = contentVersion(pack);
@@ -68,6 +69,25 @@ export function writeVersionedFiles(
   const withPack = { ...manifest, [FILE_PACK]: packVersion };
   writeFileSync(join(outDir, VERSION_MANIFEST), JSON.stringify(withPack) + '\n');
   return withPack;
+}
+
+function isJson(url: string): boolean {
+  return url.endsWith('.json');
+}
+
+/**
+ * The text a file ships with: JSON without the indentation that keeps it readable under public/
+ * (the loader parses it to the same value; a file that does not parse ships as it is); anything
+ * else unchanged. Versions stay those of the files under public/.
+ */
+export function shippedText(publicDir: string, url: string): string {
+  const text = readFileSync(join(publicDir, url), 'utf8');
+  if (!isJson(url)) return text;
+  try {
+    return JSON.stringify(JSON.parse(text));
+  } catch {
+    return text;
+  }
 }
 
 /**
@@ -81,7 +101,7 @@ export function buildFilePack(
 ): Buffer {
   const files: Record<string, string> = {};
   for (const [url, version] of Object.entries(manifest)) {
-    if (isPacked(url)) files[versionedUrl(url, version, mode)] = readFileSync(join(publicDir, url), 'utf8');
+    if (isPacked(url)) files[versionedUrl(url, version, mode)] = shippedText(publicDir, url);
   }
   return Buffer.from(JSON.stringify(files));
 }
