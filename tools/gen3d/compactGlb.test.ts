@@ -152,6 +152,15 @@ describe('a compacted 3D file', () => {
     expect(positions.map((a) => [a.componentType, a.normalized])).toContainEqual([5122, true]);
   });
 
+  it("stores equal data once: the runner's parts, bound to one skeleton, share one set of skin matrices", () => {
+    const { raw, compact } = cases.get('the runner')!;
+    const [before, after] = [jsonOf(raw), jsonOf(compact)];
+    expect(before.skins!.length).toBeGreaterThan(1);
+    expect(after.skins!.length).toBe(before.skins!.length);
+    expect(new Set(after.skins!.map((s) => s.inverseBindMatrices)).size).toBe(1);
+    expect(after.accessors!.length).toBeLessThan(before.accessors!.length);
+  });
+
   it("is read by three's own loader, without a decoder, to the same world", async () => {
     const { raw, compact } = cases.get('the finish')!;
     const three = await new Promise<{ scene: Object3D }>((resolve, reject) =>

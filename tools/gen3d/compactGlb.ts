@@ -6,7 +6,8 @@
  *   moves by at most that coordinate / 65534 (a third of a millimetre on a road piece), and zero
  *   and the mesh's extremes stay exact: a floor at height 0 stays at 0;
  * - indices as bytes where a primitive has at most 256 vertices;
- * - bounds only where the format asks for them (positions, animation times).
+ * - bounds only where the format asks for them (positions, animation times);
+ * - equal accessors stored once.
  * A mesh whose node has children, a collider, a camera or a light, or that an animation moves, keeps
  * its float positions: a scale on such a node would reach more than the mesh.
  */
@@ -66,30 +67,33 @@ export function compactGlb(glb: Uint8Array): Uint8Array {
   const quantized = quantizePositions(json, values);
   narrowIndices(json, values);
   keepRequiredBounds(json, quantized);
+  const shared = shareEqualAccessors(json, values);
   if (quantized.size > 0) {
     json.extensionsUsed = [...new Set([...(json.extensionsUsed ?? []), QUANTIZATION])];
     json.extensionsRequired = [...new Set([...(json.extensionsRequired ?? []), QUANTIZATION])];
   }
-  return joinGlb(json, values);
+  return joinGlb(json, shared);
 }
 
-/** The mesh groups that share one dequantisation, and the node matrices or skins that carry it. */
+/**
+ * Quantises the positions of every mesh that may carry it; returns the accessors changed. Skinned
+ * meshes of one skeleton share one scale, so their skins keep equal matrices (stored once).
+ */
 function quantizePositions(json: Json, values: Values[]): Set<number> {
   const nodes = json.nodes ?? [];
   const animated = new Set<number>();
   for (const a of json.animations ?? [])
     for (const c of a.channels) if (c.target.node !== undefined) animated.add(c.target.node);
-  // which nodes show each mesh, and whether each may carry a scale
   const users = new Map<number, number[]>();
   nodes.forEach((n, i) => {
     if (n.mesh !== undefined) users.set(n.mesh, [...(users.get(n.mesh) ?? []), i]);
   });
-  const quantized = new Set<number>();
+  // the meshes that may be quantised, by the scale they share
+  const groups = new Map<string, { skin: number | undefined; nodeIds: number[]; accessors: number[] }[]>();
   for (const [mesh, nodeIds] of users) {
     const skins = new Set(nodeIds.map((i) => nodes[i]!.skin));
     if (skins.size !== 1) continue;
     const skin = [...skins][0];
-    const carriers = nodeIds.map((i) => nodes[i]!);
     if (skin === undefined) {
       const plain = nodeIds.every((i) => {
         const n = nodes[i]!;
@@ -106,8 +110,14 @@ function quantizePositions(json: Json, values: Values[]): Set<number> {
     } else if (!skinUsedOnlyBy(json, skin, mesh)) continue;
     const accessors = positionAccessors(json, mesh);
     if (accessors.length === 0 || accessors.some((a) => json.accessors[a]!.componentType !== FLOAT)) continue;
-    const reach = Math.fround(largestMagnitude(accessors.map((a) => values[a]!.array as Float32Array))) || 1;
-    for (const a of accessors) {
+    const key = skin === undefined ? `mesh ${mesh}` : `joints ${json.skins![skin]!.joints.join(' ')}`;
+    groups.set(key, [...(groups.get(key) ?? []), { skin, nodeIds, accessors }]);
+  }
+  const quantized = new Set<number>();
+  for (const members of groups.values()) {
+    const all = members.flatMap((m) => m.accessors);
+    const reach = Math.fround(largestMagnitude(all.map((a) => values[a]!.array as Float32Array))) || 1;
+    for (const a of all) {
       values[a] = { array: toShorts(values[a]!.array as Float32Array, reach), target: ARRAY_BUFFER };
       const acc = json.accessors[a]!;
       acc.componentType = SHORT;
@@ -118,30 +128,73 @@ function quantizePositions(json: Json, values: Values[]): Set<number> {
     }
     // dequantisation: p = reach * q
     const dequant = [reach, 0, 0, 0, 0, reach, 0, 0, 0, 0, reach, 0, 0, 0, 0, 1];
-    if (skin === undefined) for (const n of carriers) putMatrix(n, multiply(matrixOf(n), dequant));
-    else {
-      const ibm = json.skins![skin]!.inverseBindMatrices;
-      const count = json.skins![skin]!.joints.length;
-      const matrices = ibm === undefined ? null : (values[ibm]!.array as Float32Array);
-      const out = new Float32Array(count * 16);
-      for (let j = 0; j < count; j++) {
-        const m = matrices ? Array.from(matrices.subarray(j * 16, j * 16 + 16)) : identity();
-        out.set(multiply(m, dequant), j * 16);
-      }
-      if (ibm === undefined) {
-        json.accessors.push({
-          bufferView: json.bufferViews.length,
-          componentType: FLOAT,
-          count,
-          type: 'MAT4',
-        });
-        json.bufferViews.push({ buffer: 0, byteLength: out.byteLength });
-        values.push({ array: out, target: undefined });
-        json.skins![skin]!.inverseBindMatrices = json.accessors.length - 1;
-      } else values[ibm] = { array: out, target: undefined };
+    for (const { skin, nodeIds } of members) {
+      if (skin === undefined)
+        for (const i of nodeIds) putMatrix(nodes[i]!, multiply(matrixOf(nodes[i]!), dequant));
+      else scaleSkin(json, values, skin, dequant);
     }
   }
   return quantized;
+}
+
+/** Puts the dequantisation into the skin's inverse bind matrices (made when it had none). */
+function scaleSkin(json: Json, values: Values[], skin: number, dequant: number[]): void {
+  const def = json.skins![skin]!;
+  const count = def.joints.length;
+  const matrices =
+    def.inverseBindMatrices === undefined ? null : (values[def.inverseBindMatrices]!.array as Float32Array);
+  const out = new Float32Array(count * 16);
+  for (let j = 0; j < count; j++) {
+    const m = matrices ? Array.from(matrices.subarray(j * 16, j * 16 + 16)) : identity();
+    out.set(multiply(m, dequant), j * 16);
+  }
+  if (def.inverseBindMatrices === undefined) {
+    json.accessors.push({ bufferView: json.bufferViews.length, componentType: FLOAT, count, type: 'MAT4' });
+    json.bufferViews.push({ buffer: 0, byteLength: out.byteLength });
+    values.push({ array: out, target: undefined });
+    def.inverseBindMatrices = json.accessors.length - 1;
+  } else values[def.inverseBindMatrices] = { array: out, target: undefined };
+}
+
+/**
+ * Keeps one accessor of each run of equal ones (the same layout and bytes: animation times, skin
+ * matrices, colours of like parts) and points every user at it; returns the values kept, in order.
+ */
+function shareEqualAccessors(json: Json, values: Values[]): Values[] {
+  if ((json.meshes ?? []).some((m) => m.primitives.some((p) => p.targets?.length))) return values;
+  const keptAt = new Map<string, number>();
+  const newIndex: number[] = [];
+  const accessors: Json['accessors'] = [];
+  const kept: Values[] = [];
+  json.accessors.forEach((acc, i) => {
+    const { array, target } = values[i]!;
+    const bytes = Buffer.from(array.buffer, array.byteOffset, array.byteLength).toString('base64');
+    const key = [acc.componentType, acc.type, acc.normalized === true, acc.count, target, bytes].join('|');
+    const at = keptAt.get(key);
+    if (at !== undefined) {
+      newIndex[i] = at;
+      return;
+    }
+    keptAt.set(key, accessors.length);
+    newIndex[i] = accessors.length;
+    accessors.push(acc);
+    kept.push(values[i]!);
+  });
+  const to = (i: number) => newIndex[i]!;
+  for (const mesh of json.meshes ?? [])
+    for (const p of mesh.primitives) {
+      for (const k of Object.keys(p.attributes)) p.attributes[k] = to(p.attributes[k]!);
+      if (p.indices !== undefined) p.indices = to(p.indices);
+    }
+  for (const skin of json.skins ?? [])
+    if (skin.inverseBindMatrices !== undefined) skin.inverseBindMatrices = to(skin.inverseBindMatrices);
+  for (const a of json.animations ?? [])
+    for (const sampler of a.samplers) {
+      sampler.input = to(sampler.input);
+      sampler.output = to(sampler.output);
+    }
+  json.accessors = accessors;
+  return kept;
 }
 
 /** True when the skin (and its matrices) serve this mesh alone. */
