@@ -22,6 +22,7 @@ const UNSIGNED_BYTE = 5121;
 const UNSIGNED_SHORT = 5123;
 const UNSIGNED_INT = 5125;
 const ARRAY_BUFFER = 34962;
+const ELEMENT_ARRAY_BUFFER = 34963;
 const QUANTIZATION = 'KHR_mesh_quantization';
 const SHORT_MAX = 32767;
 
@@ -47,7 +48,7 @@ interface Json extends GlbJson {
   }[];
 }
 
-/** One accessor's values, packed, with where its view was bound. */
+/** One accessor's values, packed, with what they are bound as (vertex data, indices or neither). */
 interface Values {
   array: Typed;
   target: number | undefined;
@@ -64,6 +65,12 @@ export function compactGlb(glb: Uint8Array): Uint8Array {
   )
     return glb;
   const values = json.accessors.map((_, i) => readValues(json, bin, i));
+  // vertex data and indices by their use, whatever the exporter marked on the views
+  for (const mesh of json.meshes ?? [])
+    for (const p of mesh.primitives) {
+      for (const a of Object.values(p.attributes)) values[a]!.target = ARRAY_BUFFER;
+      if (p.indices !== undefined) values[p.indices]!.target = ELEMENT_ARRAY_BUFFER;
+    }
   const quantized = quantizePositions(json, values);
   narrowIndices(json, values);
   keepRequiredBounds(json, quantized);
