@@ -143,7 +143,8 @@ describe('road segments', () => {
       if (!mesh.isMesh || !position) return;
       for (let i = 0; i < position.count; i++) {
         p.fromBufferAttribute(position, i).applyMatrix4(mesh.matrixWorld);
-        const edge = Math.abs(p.x) > 6.15 && Math.abs(p.x) <= 6.5 && p.z > 0.5 && p.z < 19.5;
+        // out to the painted edge, which stands a centimetre proud of the slab
+        const edge = Math.abs(p.x) > 6.15 && Math.abs(p.x) <= 6.52 && p.z > 0.5 && p.z < 19.5;
         if (edge) highest = Math.max(highest, p.y);
       }
     });

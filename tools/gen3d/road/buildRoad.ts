@@ -24,6 +24,11 @@ export const SPAWN_Z = 2.5;
 
 /** Length of one caution dash along an open edge. */
 const EDGE_DASH = 1.25;
+/**
+ * How far the painted edge stands out of the slab's faces: a face in the slab's own plane would
+ * fight it for the depth test, and which one showed would hang on rounding.
+ */
+const PAINT_PROUD = 0.01;
 
 /** The slab under a floor: body, keel, painted edges along the sides, a band on the side faces. */
 export function drawSlab(mb: MeshBuilder, theme: CourseColours, z0: number, z1: number, topY = 0): void {
@@ -40,16 +45,21 @@ export function drawSlab(mb: MeshBuilder, theme: CourseColours, z0: number, z1: 
   // The edge is open (a runner who steps past it falls), so it is painted as a drop, never as a
   // kerb: caution dashes flush with the slab, just under the floor, no raised rail.
   const dashes = Math.max(1, Math.round(len / EDGE_DASH));
+  const outer = ROAD_HALF + PAINT_PROUD;
   for (const s of [-1, 1]) {
     for (let d = 0; d < dashes; d++)
       mb.boxBetween(
-        [s > 0 ? FLOOR_HALF : -ROAD_HALF, topY - 0.3, z0 + (len * d) / dashes],
-        [s > 0 ? ROAD_HALF : -FLOOR_HALF, topY - 0.01, z0 + (len * (d + 1)) / dashes],
+        [s > 0 ? FLOOR_HALF : -outer, topY - 0.3, d === 0 ? z0 - PAINT_PROUD : z0 + (len * d) / dashes],
+        [
+          s > 0 ? outer : -FLOOR_HALF,
+          topY - 0.01,
+          d === dashes - 1 ? z1 + PAINT_PROUD : z0 + (len * (d + 1)) / dashes,
+        ],
         d % 2 === 0 ? YELLOW : INK,
       );
     mb.boxBetween(
-      [s > 0 ? ROAD_HALF - 0.01 : -ROAD_HALF - 0.03, topY - 1.1, z0],
-      [s > 0 ? ROAD_HALF + 0.03 : -ROAD_HALF + 0.01, topY - 0.7, z1],
+      [s > 0 ? ROAD_HALF - 0.01 : -ROAD_HALF - 0.03, topY - 1.1, z0 - PAINT_PROUD],
+      [s > 0 ? ROAD_HALF + 0.03 : -ROAD_HALF + 0.01, topY - 0.7, z1 + PAINT_PROUD],
       theme.band,
     );
   }
