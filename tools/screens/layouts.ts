@@ -67,17 +67,19 @@ function start(): NodeDescription {
       height: DESIGN_HEIGHT,
     }),
     image(own('title.svg'), { var: 'imgTitle', x: 68, y: 132, width: 440, height: 170, mouseEnabled: false }),
-    // The word floats above the runner, between the side buttons; the finger points at it from the side.
-    node('Box', { ...centred({ var: 'BtnStart', width: 320, height: 150 }, 288, 665), mouseEnabled: false }, [
-      image(own('tap_to_start.svg'), { name: 'word', x: 0, y: 0, width: 320, height: 56 }),
-      image('guide_hand.svg', { name: 'finger', x: 246, y: 50, width: 80, height: 93 }),
-    ]),
     sideButton('btnSkin', 'Skins', 'icon_skin.svg', 68, 390),
     sideButton('btnLuckyWheel', 'Wheel', 'icon_wheel.svg', 68, 550, [redDot(80, -10)]),
     sideButton('btnCheckIn', 'Daily', 'icon_calendar.svg', 508, 390, [redDot(80, -10)]),
     sideButton('btnLottery', 'Chests', 'icon_chest.svg', 508, 550, [
       ...keys,
       videoMark({ var: 'btnLotteryADPic', x: 62, y: 62, width: 52, height: 39 }),
+    ]),
+    // The word floats above the runner, between the side buttons; the finger points at it from the side.
+    // After the side buttons, so their boxes do not lie over its breathing one: it breathes on a layer
+    // of its own over them.
+    node('Box', { ...centred({ var: 'BtnStart', width: 320, height: 150 }, 288, 665), mouseEnabled: false }, [
+      image(own('tap_to_start.svg'), { name: 'word', x: 0, y: 0, width: 320, height: 56 }),
+      image('guide_hand.svg', { name: 'finger', x: 246, y: 50, width: 80, height: 93 }),
     ]),
     // A dock under the skill list down to the bottom of the tallest phone, so the screen ends in UI,
     // not in the course's side.

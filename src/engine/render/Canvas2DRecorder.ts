@@ -162,7 +162,12 @@ export class Canvas2DRecorder implements Canvas2DCalls {
     const done = this.last;
     this.last = this.frame;
     this.frame = done;
-    done.clear();
+    this.beginAgain();
+  }
+
+  /** Starts the frame's recording over, still to be compared with the frame drawn before it. */
+  beginAgain(): void {
+    this.frame.clear();
     this.state = freshState();
     this.savedCount = 0;
     this.resetPath();
@@ -216,6 +221,51 @@ export class Canvas2DRecorder implements Canvas2DCalls {
   /** The draws the frame recorded so far (fills, strokes, images, rectangles). */
   get draws(): number {
     return this.frame.opEnds.length;
+  }
+
+  /**
+   * Writes into `out` (minX, minY, maxX, maxY) the device box around the draws recorded from draw
+   * `from` on; false when one of them has no bounds. Nothing drawn leaves an empty box (max < min).
+   */
+  boundsFrom(from: number, out: number[]): boolean {
+    const boxes = this.frame.boxes;
+    let x0 = Infinity;
+    let y0 = Infinity;
+    let x1 = -Infinity;
+    let y1 = -Infinity;
+    for (let k = from * 4; k < boxes.length; k += 4) {
+      const bx0 = boxes[k]!;
+      const by0 = boxes[k + 1]!;
+      const bx1 = boxes[k + 2]!;
+      const by1 = boxes[k + 3]!;
+      if (!(Number.isFinite(bx0) && Number.isFinite(by0) && Number.isFinite(bx1) && Number.isFinite(by1)))
+        return false;
+      if (bx1 < bx0 || by1 < by0) continue;
+      x0 = Math.min(x0, bx0);
+      y0 = Math.min(y0, by0);
+      x1 = Math.max(x1, bx1);
+      y1 = Math.max(y1, by1);
+    }
+    out[0] = x0;
+    out[1] = y0;
+    out[2] = x1;
+    out[3] = y1;
+    return true;
+  }
+
+  /** True when a draw recorded from draw `from` on may cover part of the device box (x0, y0)–(x1, y1). */
+  coversFrom(from: number, x0: number, y0: number, x1: number, y1: number): boolean {
+    const boxes = this.frame.boxes;
+    for (let k = from * 4; k < boxes.length; k += 4) {
+      const bx0 = boxes[k]!;
+      const by0 = boxes[k + 1]!;
+      const bx1 = boxes[k + 2]!;
+      const by1 = boxes[k + 3]!;
+      if (Number.isNaN(bx0 + by0 + bx1 + by1)) return true;
+      if (bx1 < bx0 || by1 < by0) continue;
+      if (bx0 < x1 && bx1 > x0 && by0 < y1 && by1 > y0) return true;
+    }
+    return false;
   }
 
   /** Forgets the frame drawn, so the next comparison redraws everything (the canvas was cleared). */

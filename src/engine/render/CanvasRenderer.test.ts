@@ -11,13 +11,13 @@ import { Texture } from '../load/Texture';
 import { PerspectiveCamera, Scene as ThreeScene } from 'three';
 import type { Layer3D } from '../display/Layer3D';
 import { recordingCanvas } from './__fixtures__/recordingContext';
-import { CanvasRenderer } from './CanvasRenderer';
+import { CanvasRenderer, type CanvasRendererOptions } from './CanvasRenderer';
 import type { ScreenFit } from './ScreenFit';
 
 /** A stage drawn 1:1 (or through the given fit) on a recording canvas. */
 function setup(
   fit: Partial<Pick<ScreenFit, 'pixelRatioX' | 'pixelRatioY'>> & { scale?: number; offsetX?: number } = {},
-  stack: { canvas3D: HTMLCanvasElement; over: HTMLCanvasElement } | null = null,
+  stack: CanvasRendererOptions['stack'] = null,
 ) {
   const stage = new Stage(576, 1024);
   const canvas = recordingCanvas();
@@ -495,6 +495,128 @@ describe('CanvasRenderer', () => {
         'rect(-2,-2,14,14)',
       ]);
       expect(redraw[redraw.length - 1]).toBe('restore()');
+    });
+
+    describe('a node on a layer of its own', () => {
+      /** The stacked scene with a 40 × 20 node at (100, 200) that asks for its own layer, after the hud. */
+      function layeredScene() {
+        const { over, canvas3D } = stacked();
+        const layers: ReturnType<typeof recordingCanvas>[] = [];
+        const layer = () => {
+          const canvas = recordingCanvas(1, 1);
+          layers.push(canvas);
+          return canvas;
+        };
+        const { stage, draw, renderer } = setup({}, { over, canvas3D, layers: layer });
+        stage.addChild(layer3D('world'));
+        stage.addChild(rectSprite('#000002'));
+        const badge = stage.addChild(rectSprite('#00000b', 40, 20));
+        badge.pos(100, 200);
+        badge.ownLayer = true;
+        return { stage, draw, renderer, over, badge, layers };
+      }
+
+      it('draws the node once on its canvas; a new scale moves that canvas and redraws neither', () => {
+        const { draw, over, badge, layers } = layeredScene();
+        draw();
+        expect(over.ctx.of('fillStyle')).toEqual(['fillStyle=#000002']);
+        expect(layers).toHaveLength(1);
+        const layer = layers[0]!;
+        expect(layer.ctx.of('fillStyle')).toEqual(['fillStyle=#00000b']);
+        const style = layer.style as CSSStyleDeclaration;
+        expect(style.display).toBe('block');
+        const first = style.transform;
+        over.ctx.clear();
+        layer.ctx.clear();
+        badge.scale(1.05, 1.05);
+        draw();
+        expect([over.ctx.calls, layer.ctx.calls]).toEqual([[], []]);
+        const [a, , , d] = /matrix\((.*)\)/.exec(style.transform)![1]!.split(',').map(Number);
+        expect([a, d]).toEqual([1.05, 1.05]);
+        expect(style.transform).not.toBe(first);
+        // the layer's canvas over the node's place: its corner moved by the same scale around the node's
+        const [, , , , tx, ty] = /matrix\((.*)\)/.exec(style.transform)![1]!.split(',').map(Number);
+        const [, , , , fx, fy] = /matrix\((.*)\)/.exec(first)![1]!.split(',').map(Number);
+        expect(tx! - 100).toBeCloseTo((fx! - 100) * 1.05, 6);
+        expect(ty! - 200).toBeCloseTo((fy! - 200) * 1.05, 6);
+      });
+
+      it('puts the node back on the canvas, in the same frame, when a node drawn after it covers it', () => {
+        const { stage, draw, over, badge, layers } = layeredScene();
+        draw();
+        const cover = stage.addChild(rectSprite('#00000c', 20, 20));
+        cover.pos(130, 205);
+        badge.alpha = 0.5;
+        over.ctx.clear();
+        layers[0]!.ctx.clear();
+        draw();
+        expect(over.ctx.of('fillStyle')).toEqual([
+          'fillStyle=#000002',
+          'fillStyle=#00000b',
+          'fillStyle=#00000c',
+        ]);
+        expect((layers[0]!.style as CSSStyleDeclaration).display).toBe('none');
+        // moved away, the node gets its layer back after a while
+        cover.pos(300, 500);
+        for (let i = 0; i < 61; i++) draw();
+        expect((layers[0]!.style as CSSStyleDeclaration).display).toBe('block');
+        // drawn as it is now, not as the layer last showed it
+        expect(layers[0]!.ctx.of('globalAlpha')).toContain('globalAlpha=0.5');
+      });
+
+      it('still redraws what changed on another layer in the frame a layer goes back on the canvas', () => {
+        const { stage, draw, badge, layers } = layeredScene();
+        const other = stage.addChildAt(rectSprite('#00000d', 20, 20), stage.getChildIndex(badge) + 1);
+        other.pos(300, 200);
+        other.ownLayer = true;
+        const cover = stage.addChild(rectSprite('#00000c', 20, 20));
+        cover.pos(300, 500);
+        draw();
+        expect(layers).toHaveLength(2);
+        layers[1]!.ctx.clear();
+        other.alpha = 0.5;
+        cover.pos(130, 205);
+        draw();
+        expect(layers[1]!.ctx.of('globalAlpha')).toContain('globalAlpha=0.5');
+        expect((layers[0]!.style as CSSStyleDeclaration).display).toBe('none');
+      });
+
+      it.each([
+        [
+          'under a clipping box',
+          (badge: Sprite, stage: Stage) => {
+            const box = stage.addChild(new Box());
+            box.size(576, 1024);
+            box.clip = true;
+            box.addChild(badge);
+          },
+        ],
+        [
+          'drawn with a blend mode',
+          (badge: Sprite) => {
+            badge.blendMode = 'add';
+          },
+        ],
+        [
+          'drawn before the 3D layer',
+          (badge: Sprite, stage: Stage) => {
+            stage.addChildAt(badge, 0);
+          },
+        ],
+      ])('keeps a node %s on the canvas', (_case, place) => {
+        const { stage, draw, badge, layers } = layeredScene();
+        place(badge, stage);
+        draw();
+        expect(layers.every((l) => (l.style as CSSStyleDeclaration).display !== 'block')).toBe(true);
+      });
+
+      it('gives the canvas back when its node is destroyed', () => {
+        const { draw, badge, layers } = layeredScene();
+        draw();
+        badge.destroy();
+        draw();
+        expect([layers[0]!.width, (layers[0]!.style as CSSStyleDeclaration).display]).toEqual([0, 'none']);
+      });
     });
   });
 });

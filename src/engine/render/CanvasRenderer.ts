@@ -21,6 +21,7 @@ import { FontWatch } from './FontWatch';
 import { GraphicsPainter } from './GraphicsPainter';
 import { Layer3DPainter } from './Layer3DPainter';
 import { Layer3DPlane } from './Layer3DPlane';
+import { NodeLayers, type LayerCanvasFactory, type NodeLayer } from './NodeLayers';
 import { PaintFilter } from './PaintFilter';
 import { PixelBudget } from './PixelBudget';
 import type { ScreenFit } from './ScreenFit';
@@ -59,7 +60,12 @@ export interface CanvasRendererOptions {
    * is drawn straight on the first, the 2D nodes after it on the second. Without them every 3D layer
    * is copied into the one canvas.
    */
-  stack?: { canvas3D: HTMLCanvasElement; over: HTMLCanvasElement } | null;
+  stack?: {
+    canvas3D: HTMLCanvasElement;
+    over: HTMLCanvasElement;
+    /** Makes the canvases of nodes drawn on their own layer (default: of the top canvas's document). */
+    layers?: LayerCanvasFactory;
+  } | null;
   /** Multisampling of the 3D drawings (default on). */
   antialias?: boolean;
 }
@@ -144,6 +150,11 @@ export class CanvasRenderer implements FrameSystem {
   private readonly filters: (ColorFilter | null)[] = [];
   private readonly maskMatrix = new Matrix();
   private frames = 0;
+  /** The canvases of nodes on their own layer, over the top canvas; null without a stack. */
+  private readonly nodeLayers: NodeLayers | null;
+  /** A node's own layer is being drawn: the nodes under it draw on it. */
+  private inLayer = false;
+  private readonly box: number[] = [0, 0, 0, 0];
 
   constructor(
     private readonly stage: Stage,
@@ -154,6 +165,8 @@ export class CanvasRenderer implements FrameSystem {
     this.rec = this.under.record;
     const stack = options.stack ?? null;
     this.over = stack ? target2D(stack.over) : null;
+    const makeLayer = stack ? (stack.layers ?? documentCanvas(stack.over)) : null;
+    this.nodeLayers = makeLayer ? new NodeLayers(makeLayer) : null;
     const antialias = options.antialias ?? true;
     this.layers3D = new Layer3DPainter(antialias);
     this.plane = stack ? new Layer3DPlane(stack.canvas3D, antialias) : null;
@@ -204,27 +217,24 @@ export class CanvasRenderer implements FrameSystem {
     this.layers3D.beginFrame();
     this.plane?.beginFrame();
     this.frames++;
-    this.drawOps = 0;
     const textRedraws = this.textRasters.redraws;
     const under = this.under;
     const over = this.over;
-    this.saveDepth = 0;
-    this.rec = under.record;
-    this.beginTarget(under, this.backgroundColor);
-    if (over) this.beginTarget(over, null);
     // a raster replaced mid-frame may still be drawn, by the replay, for a node recorded before
     holdReleases();
     try {
-      this.drawStage();
+      this.walk(false);
+      // a layer that something drawn after it covers goes back on the canvas: the frame is walked
+      // again (each walk puts one more back, so this ends)
+      while (this.demoteCovered()) this.walk(true);
     } finally {
       try {
-        // a node that threw mid-draw leaves its saved states open: close them for the next frame
-        for (; this.saveDepth > 0; this.saveDepth--) this.rec.restore();
         // a raster redrawn into its own canvas looks the same to the recording
         const rastersChanged = this.textRasters.redraws !== textRedraws;
         this.finishTarget(under, rastersChanged);
         if (over) this.finishTarget(over, rastersChanged);
         this.plane?.endFrame();
+        if (this.nodeLayers) this.finishLayers(this.nodeLayers, rastersChanged);
         // the compositor blends every shown canvas each frame: show only those that show something
         if (over) showCanvas(over.canvas, over.record.draws > 1);
         if (this.plane) showCanvas(under.canvas, !this.plane.coversOpaque);
@@ -234,11 +244,63 @@ export class CanvasRenderer implements FrameSystem {
     }
   }
 
+  /** Records the stage on the canvases (and the nodes' own layers), from their first draw. */
+  private walk(again: boolean): void {
+    this.drawOps = 0;
+    this.saveDepth = 0;
+    this.inLayer = false;
+    this.rec = this.under.record;
+    this.beginTarget(this.under, this.backgroundColor, again);
+    if (this.over) this.beginTarget(this.over, null, again);
+    this.nodeLayers?.beginFrame();
+    try {
+      this.drawStage();
+    } finally {
+      // a node that threw mid-draw leaves its saved states open: close them for the next frame
+      for (; this.saveDepth > 0; this.saveDepth--) this.rec.restore();
+    }
+  }
+
+  /**
+   * Keeps a layer only where nothing drawn on the top canvas after its node covers it (the layer is
+   * over the whole canvas); true when one went back on the canvas.
+   */
+  private demoteCovered(): boolean {
+    const layers = this.nodeLayers;
+    const over = this.over;
+    if (!layers || !over) return false;
+    let demoted = false;
+    for (const layer of layers.used) {
+      layer.shown = !layer.empty;
+      if (!layer.shown) continue;
+      const b = layer.pageBox(this.box);
+      if (over.record.coversFrom(layer.at, b[0]!, b[1]!, b[2]!, b[3]!)) {
+        layers.demote(layer, this.frames);
+        demoted = true;
+      }
+    }
+    return demoted;
+  }
+
+  /** Redraws what changed on each shown layer, and moves it to its node's place. */
+  private finishLayers(layers: NodeLayers, rastersChanged: boolean): void {
+    for (const layer of layers.used) {
+      if (!layer.shown) continue;
+      this.finishTarget(layer, rastersChanged);
+      layer.show(this.fit.pixelRatioX, this.fit.pixelRatioY);
+    }
+    layers.endFrame(this.frames, (canvas, after) => {
+      const below = after ?? this.over?.canvas;
+      if (below && typeof below.after === 'function') below.after(canvas);
+    });
+  }
+
   /**
    * The page as the player sees it, on one canvas of the fit's size: the 2D canvases and the 3D
    * layer between them, drawn again for the picture (a WebGL canvas is blank between frames).
    */
   snapshot(): HTMLCanvasElement {
+    const toPage = new Matrix();
     const base = this.under.canvas;
     const out = document.createElement('canvas');
     out.width = base.width;
@@ -253,6 +315,12 @@ export class CanvasRenderer implements FrameSystem {
       ctx.globalAlpha = 1;
     }
     if (this.over) ctx.drawImage(this.over.canvas, 0, 0);
+    for (const layer of this.nodeLayers?.shownLayers ?? []) {
+      const t = layer.toPage(toPage);
+      ctx.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
+      ctx.drawImage(layer.canvas, 0, 0);
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     return out;
   }
 
@@ -276,11 +344,15 @@ export class CanvasRenderer implements FrameSystem {
     this.drawChildren(stage, 0);
   }
 
-  /** Starts a canvas's recording with the whole canvas cleared to `background`. */
-  private beginTarget(target: Target2D, background: string | null): void {
+  /**
+   * Starts a canvas's recording with the whole canvas cleared to `background`; `again` records the
+   * frame over (it is still compared with the frame drawn before).
+   */
+  private beginTarget(target: Target2D, background: string | null, again: boolean): void {
     const rec = target.record;
     const canvas = target.canvas;
-    rec.begin();
+    if (again) rec.beginAgain();
+    else rec.begin();
     rec.setTransform(1, 0, 0, 1, 0, 0);
     rec.globalAlpha = 1;
     rec.globalCompositeOperation = 'source-over';
@@ -336,6 +408,7 @@ export class CanvasRenderer implements FrameSystem {
     this.textBudget.clear();
     this.layers3D.dispose();
     this.plane?.dispose();
+    this.nodeLayers?.dispose();
     this.fonts.dispose();
   }
 
@@ -357,6 +430,55 @@ export class CanvasRenderer implements FrameSystem {
     this.alphas[depth] = alpha > 1 ? 1 : alpha;
     const filter = this.filterChain.combine(this.filters[depth - 1]!, node.filters);
     this.filters[depth] = filter;
+    const blend = node.blendMode;
+    const layers = this.nodeLayers;
+    if (
+      node.ownLayer &&
+      layers &&
+      !this.inLayer &&
+      this.saveDepth === 0 &&
+      this.over &&
+      this.rec === this.over.record &&
+      (blend === null || blend === 'normal')
+    ) {
+      const layer = layers.take(node, this.frames);
+      if (layer) {
+        this.drawOnLayer(layer, node, m, depth);
+        return;
+      }
+    }
+    this.drawBody(node, m, depth);
+  }
+
+  /**
+   * Draws the node and its children on its own layer, at the layer's reference transform; the
+   * compositor moves the layer to where the node is. Drawn again when the canvas had to be fitted.
+   */
+  private drawOnLayer(layer: NodeLayer, node: Sprite, m: Matrix, depth: number): void {
+    const target = this.rec;
+    layer.at = target.draws;
+    layer.begin(m);
+    const depthBefore = this.saveDepth;
+    this.inLayer = true;
+    try {
+      for (let pass = 0; pass < 2; pass++) {
+        this.rec = layer.record;
+        this.beginTarget(layer, null, layer.recordedFrame === this.frames);
+        layer.recordedFrame = this.frames;
+        m.copyFrom(layer.drawMatrix);
+        this.drawBody(node, m, depth);
+        if (layer.fits(this.under.canvas.width * this.under.canvas.height)) break;
+      }
+    } finally {
+      for (; this.saveDepth > depthBefore; this.saveDepth--) this.rec.restore();
+      this.rec = target;
+      this.inLayer = false;
+    }
+  }
+
+  /** The node's own drawing and its children's, with its transform, alpha and filter set up. */
+  private drawBody(node: Sprite, m: Matrix, depth: number): void {
+    const filter = this.filters[depth]!;
     let ctx: Canvas2DCalls = this.rec;
     const blend = node.blendMode;
     const mask = node.mask;
@@ -517,4 +639,10 @@ export class CanvasRenderer implements FrameSystem {
     }
     return this.matrices[depth]!;
   }
+}
+
+/** Layer canvases made in the top canvas's document, when it has one. */
+function documentCanvas(over: HTMLCanvasElement): LayerCanvasFactory | null {
+  const doc = (over as { ownerDocument?: Document | null }).ownerDocument;
+  return doc ? () => doc.createElement('canvas') : null;
 }

@@ -50,10 +50,12 @@ describe('UiEffects', () => {
     expect(ResourceBars.goldBar!.num).toBe(0);
   });
 
-  it('breathes until the button is destroyed, then stops without a word', () => {
+  it('breathes on a layer of its own until the button is destroyed, then stops without a word', () => {
     const warn = vi.spyOn(console, 'warn');
     const button = engine.stage.addChild(new Sprite());
     UiEffects.breatheLoop(button, null);
+    // only its scale changes: the browser scales its layer, nothing under it is redrawn
+    expect(button.ownLayer).toBe(true);
     let peak = 1;
     for (let i = 0; i < 60; i++) {
       engine.frames(1);

@@ -38,10 +38,12 @@ function call(done: Done): void {
 export class UiEffects {
   /**
    * Pulses the node (a 0.05 bounce of 200 ms) again and again, each pulse starting from the end of
-   * the one before. It ends when the node's tweens are cleared or the node is destroyed.
+   * the one before. It ends when the node's tweens are cleared or the node is destroyed. Only its
+   * scale changes, so it is drawn on a layer of its own that the browser scales.
    */
   static breatheLoop(node: Sprite, _owner?: unknown): void {
     if (!live(node, 'breatheLoop')) return;
+    node.ownLayer = true;
     Tween2D.bounceScale(node, 0.05, 200, 0, () => {
       if (!node.destroyed) UiEffects.breatheLoop(node);
     });
