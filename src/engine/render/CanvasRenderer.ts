@@ -104,7 +104,7 @@ function showCanvas(canvas: HTMLCanvasElement, shown: boolean): void {
  *
  * Each frame's drawing is recorded and compared with the previous frame's, draw by draw: a 2D canvas
  * is redrawn only where what it shows changed (see Canvas2DRecorder), so a settled screen costs no
- * pixels but the 3D layer's, and a breathing button costs its own box.
+ * pixels but the 3D layer's; a node on its own layer (a breathing button) is moved by the browser.
  *
  * Each visible, active node with alpha above 0 is drawn in tree order (children in their zOrder
  * order, after their parent): first its vector graphics, then its own content (an image, nine-sliced
