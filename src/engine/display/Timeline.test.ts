@@ -150,6 +150,21 @@ describe('Timeline', () => {
       expect(complete).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['a looping play that only moves and scales it', true, [], true],
+      ['a play that ends', false, [], false],
+      [
+        'a looping play that also fades it',
+        true,
+        [{ target: 'dot', prop: 'alpha', keys: [{ frame: 0, value: 1 }] }],
+        false,
+      ],
+    ])('puts the target on a layer of its own for %s', (_case, loop, more, layered) => {
+      const t = new Timeline({ ...pulse, loop, tracks: [...pulse.tracks!, ...more] }, owner);
+      t.play(0);
+      expect(dot.ownLayer).toBe(layered);
+    });
+
     it('lets play override the loop switch', () => {
       const t = new Timeline({ ...pulse, loop: true }, owner);
       t.play(0, false);

@@ -47,6 +47,9 @@ interface Track {
 
 const DEFAULT_FRAME_RATE = 24;
 
+/** Props that only move, scale or turn a node: the browser can do that to a layer of its own. */
+const TRANSFORM_PROPS: ReadonlySet<string> = new Set(['x', 'y', 'scaleX', 'scaleY', 'rotation']);
+
 /** Clock steps of 1000/60 ms do not add up exactly; this much short of a frame counts as reaching it. */
 const FRAME_EPSILON = 1e-6;
 
@@ -126,6 +129,7 @@ export class Timeline extends EventDispatcher {
     if (loop !== undefined) this.loop = !!loop;
     this.position = this.clampFrame(start);
     this.apply();
+    if (this.loop) this.layerMovedTargets();
     const rt = Runtime.current;
     this.unregister();
     this.timer = rt.timer;
@@ -183,6 +187,22 @@ export class Timeline extends EventDispatcher {
       return 0;
     }
     return Math.min(Math.max(f, 0), this._totalFrames);
+  }
+
+  /**
+   * A looping play animates for good: each target whose tracks only move, scale or turn it is drawn
+   * on a layer of its own, so what lies under it is not redrawn every frame.
+   */
+  private layerMovedTargets(): void {
+    const tracks = this.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      const node = tracks[i]!.node;
+      if (!node || !('ownLayer' in node) || node['ownLayer'] === true) continue;
+      let moveOnly = true;
+      for (let k = 0; k < tracks.length && moveOnly; k++)
+        if (tracks[k]!.node === node && !TRANSFORM_PROPS.has(tracks[k]!.prop)) moveOnly = false;
+      if (moveOnly) node['ownLayer'] = true;
+    }
   }
 
   /** Sets every track's prop to its value at the current position. */
