@@ -45,7 +45,7 @@ export class Sprite extends Node {
    * Drawn with its children on a canvas of its own, which the browser moves and scales with
    * the node: for a node whose transform animates while its drawing stays (a breathing button), so
    * the canvas under it is not redrawn each frame. Ignored where the layer could not keep the order
-   * of what is drawn (a node under a clip, mask or blend mode, or covered by a later node).
+   * of what is drawn (a node under a mask or blend mode, cut by a clip, or covered by a later node).
    */
   ownLayer = false;
   /** The image drawn at the origin, stretched to the explicit size when one is set. */

@@ -507,13 +507,13 @@ describe('CanvasRenderer', () => {
           layers.push(canvas);
           return canvas;
         };
-        const { stage, draw, renderer } = setup({}, { over, canvas3D, layers: layer });
+        const { stage, draw, renderer, canvas } = setup({}, { over, canvas3D, layers: layer });
         stage.addChild(layer3D('world'));
         stage.addChild(rectSprite('#000002'));
         const badge = stage.addChild(rectSprite('#00000b', 40, 20));
         badge.pos(100, 200);
         badge.ownLayer = true;
-        return { stage, draw, renderer, over, badge, layers };
+        return { stage, draw, renderer, over, badge, layers, under: canvas };
       }
 
       it('draws the node once on its canvas; a new scale moves that canvas and redraws neither', () => {
@@ -581,33 +581,44 @@ describe('CanvasRenderer', () => {
         expect((layers[0]!.style as CSSStyleDeclaration).display).toBe('none');
       });
 
+      /** A clipping box of w × h at (0, 0), turned by `rotation`, holding the badge where it was. */
+      const clipIn =
+        (w: number, h: number, rotation = 0) =>
+        (badge: Sprite, stage: Stage) => {
+          const box = stage.addChild(new Box());
+          box.size(w, h);
+          box.rotation = rotation;
+          box.clip = true;
+          box.addChild(badge);
+          if (rotation) badge.rotation = -rotation;
+        };
       it.each([
-        [
-          'under a clipping box',
-          (badge: Sprite, stage: Stage) => {
-            const box = stage.addChild(new Box());
-            box.size(576, 1024);
-            box.clip = true;
-            box.addChild(badge);
-          },
-        ],
+        ['under a clipping box that holds it whole', clipIn(576, 1024), true],
+        ['under a clipping box that cuts it', clipIn(120, 1024), false],
+        ['under a turned clipping box', clipIn(576, 1024, 10), false],
         [
           'drawn with a blend mode',
           (badge: Sprite) => {
             badge.blendMode = 'add';
           },
+          false,
         ],
         [
           'drawn before the 3D layer',
           (badge: Sprite, stage: Stage) => {
             stage.addChildAt(badge, 0);
           },
+          false,
         ],
-      ])('keeps a node %s on the canvas', (_case, place) => {
-        const { stage, draw, badge, layers } = layeredScene();
+      ])('a node %s: on its layer %s', (_case, place, layered) => {
+        const { stage, draw, badge, layers, over, under } = layeredScene();
         place(badge, stage);
         draw();
-        expect(layers.every((l) => (l.style as CSSStyleDeclaration).display !== 'block')).toBe(true);
+        const shown = layers.some((l) => (l.style as CSSStyleDeclaration).display === 'block');
+        const onCanvas = [...under.ctx.of('fillStyle'), ...over.ctx.of('fillStyle')].includes(
+          'fillStyle=#00000b',
+        );
+        expect([shown, onCanvas]).toEqual([layered, !layered]);
       });
 
       it('gives the canvas back when its node is destroyed', () => {

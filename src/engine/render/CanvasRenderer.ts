@@ -154,6 +154,9 @@ export class CanvasRenderer implements FrameSystem {
   private readonly nodeLayers: NodeLayers | null;
   /** A node's own layer is being drawn: the nodes under it draw on it. */
   private inLayer = false;
+  /** Saved states that only clip to an upright box, and those boxes (device x0, y0, x1, y1, each within the last). */
+  private boxClips = 0;
+  private readonly clipBoxes: number[] = [];
   private readonly box: number[] = [0, 0, 0, 0];
 
   constructor(
@@ -249,6 +252,8 @@ export class CanvasRenderer implements FrameSystem {
     this.drawOps = 0;
     this.saveDepth = 0;
     this.inLayer = false;
+    this.boxClips = 0;
+    this.clipBoxes.length = 0;
     this.rec = this.under.record;
     this.beginTarget(this.under, this.backgroundColor, again);
     if (this.over) this.beginTarget(this.over, null, again);
@@ -274,7 +279,9 @@ export class CanvasRenderer implements FrameSystem {
       layer.shown = !layer.empty;
       if (!layer.shown) continue;
       const b = layer.pageBox(this.box);
-      if (over.record.coversFrom(layer.at, b[0]!, b[1]!, b[2]!, b[3]!)) {
+      const c = layer.clip;
+      const clipped = b[0]! < c[0]! || b[1]! < c[1]! || b[2]! > c[2]! || b[3]! > c[3]!;
+      if (clipped || over.record.coversFrom(layer.at, b[0]!, b[1]!, b[2]!, b[3]!)) {
         layers.demote(layer, this.frames);
         demoted = true;
       }
@@ -436,13 +443,14 @@ export class CanvasRenderer implements FrameSystem {
       node.ownLayer &&
       layers &&
       !this.inLayer &&
-      this.saveDepth === 0 &&
+      this.saveDepth === this.boxClips &&
       this.over &&
       this.rec === this.over.record &&
       (blend === null || blend === 'normal')
     ) {
       const layer = layers.take(node, this.frames);
       if (layer) {
+        this.clipOf(layer.clip);
         this.drawOnLayer(layer, node, m, depth);
         return;
       }
@@ -495,13 +503,20 @@ export class CanvasRenderer implements FrameSystem {
     ctx.globalAlpha = this.alphas[depth]!;
     this.drawContent(node, m, this.alphas[depth]!, filter);
     ctx = this.rec; // the plane may have taken a 3D layer: what follows goes over it
+    // a layer may be drawn under a clip to an upright box while it lies inside it
+    const boxClip = clips && !mask && (blend === null || blend === 'normal') && m.b === 0 && m.c === 0;
     if (clips) {
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       ctx.beginPath();
       ctx.rect(0, 0, node.width, node.height);
       ctx.clip();
+      if (boxClip) this.pushClipBox(m, node.width, node.height);
     }
     if (node.numChildren > 0) this.drawChildren(node, depth);
+    if (boxClip) {
+      this.boxClips--;
+      this.clipBoxes.length -= 4;
+    }
     if (saved) {
       this.rec.restore();
       this.saveDepth--;
@@ -606,6 +621,35 @@ export class CanvasRenderer implements FrameSystem {
   ): void {
     this.textures.draw(this.rec, t, sx, sy, sw, sh, 0, 0, node.width, node.height, grid, m, filter);
     this.drawOps++;
+  }
+
+  /** Enters a clip to the node's upright box (w × h at m), within the clips in force. */
+  private pushClipBox(m: Matrix, w: number, h: number): void {
+    const x0 = Math.min(m.tx, m.tx + m.a * w);
+    const x1 = Math.max(m.tx, m.tx + m.a * w);
+    const y0 = Math.min(m.ty, m.ty + m.d * h);
+    const y1 = Math.max(m.ty, m.ty + m.d * h);
+    const boxes = this.clipBoxes;
+    const k = boxes.length;
+    if (k === 0) boxes.push(x0, y0, x1, y1);
+    else
+      boxes.push(
+        Math.max(x0, boxes[k - 4]!),
+        Math.max(y0, boxes[k - 3]!),
+        Math.min(x1, boxes[k - 2]!),
+        Math.min(y1, boxes[k - 1]!),
+      );
+    this.boxClips++;
+  }
+
+  /** Writes the device box of the clips in force into `out` (infinite without any). */
+  private clipOf(out: number[]): void {
+    const boxes = this.clipBoxes;
+    const k = boxes.length;
+    out[0] = k ? boxes[k - 4]! : -Infinity;
+    out[1] = k ? boxes[k - 3]! : -Infinity;
+    out[2] = k ? boxes[k - 2]! : Infinity;
+    out[3] = k ? boxes[k - 1]! : Infinity;
   }
 
   /** Clips to the mask's shapes in the masked node's space: its graphics, else its rectangle. */

@@ -48,6 +48,8 @@ export class NodeLayer {
   /** The frame last recorded: a second walk of it records it over. */
   recordedFrame = -1;
   demotedUntil = -1;
+  /** The device box of the clips around the node this frame (x0, y0, x1, y1): it must lie inside. */
+  readonly clip: number[] = [-Infinity, -Infinity, Infinity, Infinity];
   /** Shown this frame: drawn, and nothing on the canvas under it covers it. */
   shown = false;
   /** The frame's drawing was empty or unbounded: no layer to show. */
