@@ -621,6 +621,22 @@ describe('CanvasRenderer', () => {
         expect([shown, onCanvas]).toEqual([layered, !layered]);
       });
 
+      it('draws the node on the canvas, with one warning, when no layer canvas can be made', () => {
+        const { over, canvas3D } = stacked();
+        const broken = () => ({ style: {}, getContext: () => null }) as unknown as HTMLCanvasElement;
+        const { stage, draw } = setup({}, { over, canvas3D, layers: broken });
+        stage.addChild(layer3D('world'));
+        const badge = stage.addChild(rectSprite('#00000b', 40, 20));
+        badge.ownLayer = true;
+        draw();
+        draw();
+        expect(over.ctx.of('fillStyle')).toEqual(['fillStyle=#00000b']);
+        const warned = vi
+          .mocked(console.warn)
+          .mock.calls.filter((c) => String(c[1]).includes('layer canvas'));
+        expect(warned).toHaveLength(1);
+      });
+
       it('gives the canvas back when its node is destroyed', () => {
         const { draw, badge, layers } = layeredScene();
         draw();

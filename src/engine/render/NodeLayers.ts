@@ -1,5 +1,6 @@
 import { Matrix } from '../core/geom/Matrix';
 import type { Sprite } from '../display/Sprite';
+import { warn } from '../core/log';
 import { Canvas2DRecorder } from './Canvas2DRecorder';
 
 /** Device pixels left around a layer's drawing: antialiased edges and rounding. */
@@ -220,6 +221,8 @@ export class NodeLayers {
   readonly used: NodeLayer[] = [];
   /** The page order of the layer canvases, bottom first. */
   private order: NodeLayer[] = [];
+  /** A layer canvas could not be made: every node draws on the canvas from then on. */
+  private unavailable = false;
 
   constructor(private readonly make: LayerCanvasFactory) {}
 
@@ -233,7 +236,14 @@ export class NodeLayers {
     let layer = this.layers.get(node);
     if (layer && layer.demotedUntil > frame) return null;
     if (!layer) {
-      layer = new NodeLayer(node, this.make());
+      if (this.unavailable) return null;
+      try {
+        layer = new NodeLayer(node, this.make());
+      } catch (error) {
+        this.unavailable = true;
+        warn('a layer canvas cannot be made; animated nodes are drawn on the page canvas', error);
+        return null;
+      }
       this.layers.set(node, layer);
     }
     layer.usedFrame = frame;
