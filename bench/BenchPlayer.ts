@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 const GOLD_KEY = 'fenn.bars.gold';
@@ -177,6 +178,25 @@ export class BenchPlayer {
     return Math.round((usedSize / 1024 / 1024) * 100) / 100;
   }
 
+  /** Writes a heap snapshot (after a garbage collection) to `file`, for the DevTools memory panel. */
+  async heapSnapshot(file: string): Promise<void> {
+    await this.cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+    this.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    try {
+      await this.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      this.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    }
+    await writeFile(file, chunks.join(''));
+  }
+
+  /** The renderers' counters: the last frame's draw calls and triangles, the geometries, textures and programs held. */
+  renderInfo(): Promise<Record<string, number> | null> {
+    return this.page.evaluate(() => (window as any).__e2e.renderInfo());
+  }
+
   sceneFacts(): Promise<SceneFacts> {
     return this.page.evaluate((w) => (window as any).__e2e.scene3D(w), WORLD);
   }
@@ -213,7 +233,7 @@ export class BenchPlayer {
       ratios.push(frameTimesOf(got.stamps).fps / (await this.whileFrozen(() => bare(facts, ms))).fps);
     }
     await this.page.evaluate(() => (window as any).__bench.stop());
-    const info = await this.page.evaluate(() => (window as any).__e2e.renderInfo());
+    const info = await this.renderInfo();
     await mouse.up();
     return {
       frames: framesOfWindows(all),

@@ -8,10 +8,12 @@
  *
  * Options: `--dist DIR` (default dist/), `--races N` races of level 1 for the heap (default 8),
  * `--start-up N` only the start-up figures, from N runs of each (their medians and every run's),
- * `--timeline` the last start-ups' requests (unthrottled and slow), when each began and ended.
+ * `--timeline` the last start-ups' requests (unthrottled and slow), when each began and ended,
+ * `--heap-only` only the races for the heap (the first one stood out, not steered; no frame rates, no
+ * start-up, no level 15), `--snapshots DIR` also writes a heap snapshot after races 2, 8 and the last.
  */
 import { existsSync } from 'node:fs';
-import { copyFile, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -33,8 +35,12 @@ const { values } = parseArgs({
     races: { type: 'string', default: '8' },
     'start-up': { type: 'string' },
     timeline: { type: 'boolean', default: false },
+    'heap-only': { type: 'boolean', default: false },
+    snapshots: { type: 'string' },
   },
 });
+const heapOnly = values['heap-only']!;
+const snapshotDir = values.snapshots ? resolve(values.snapshots) : null;
 const distDir = resolve(values.dist!);
 const races = Math.max(2, Number(values.races) || 8);
 /** Runs of the start-up alone, or 0 for the whole bench. */
@@ -130,6 +136,45 @@ async function startUpFigures(runs: number): Promise<void> {
   }
 }
 
+/**
+ * Races of level 1 replayed to Start, the heap after each (`heaps`, one per race); race 1 has
+ * already been run when `firstRun` is true. Snapshots after races 2, 8 and the last when asked.
+ */
+async function replayForHeap(player: BenchPlayer, heaps: number[], firstRun: boolean): Promise<void> {
+  for (let i = 1; i <= races; i++) {
+    if (i > 1 || !firstRun) await player.idleRace();
+    await player.backToStart();
+    heaps.push(await player.heapMB());
+    const info = await player.renderInfo();
+    const held = info
+      ? `; geometries ${info.geometries}, textures ${info.textures}, programs ${info.programs}`
+      : '';
+    console.log(`heap after race ${i}: ${heaps[i - 1]} MB${held}`);
+    if (snapshotDir && (i === 2 || i === 8 || i === races)) {
+      const file = join(snapshotDir, `race${i}.heapsnapshot`);
+      await player.heapSnapshot(file);
+      console.log(`heap snapshot after race ${i}: ${file}`);
+    }
+  }
+}
+
+const heapFigures = (heaps: readonly number[]) => ({
+  heapRace2MB: heaps[1] ?? null,
+  heapRace8MB: heaps[7] ?? heaps[heaps.length - 1] ?? null,
+});
+
+/** Level 1 replayed from a fresh Start, every race stood out: the heap after each; the summary line. */
+async function heapOnlyFigures(): Promise<void> {
+  const heaps: number[] = [];
+  await withPhone(async (phone) => {
+    const player = await BenchPlayer.open(phone.context, gameBase, 1);
+    report('heapBeforeRaceMB', await player.heapMB());
+    await replayForHeap(player, heaps, false);
+  });
+  report('heapAfterRacesMB', heaps);
+  console.log(JSON.stringify(heapFigures(heaps)));
+}
+
 /** Level 1 (the settled Start, a steered race, replays for the heap) and level 15; the summary line. */
 async function raceFigures(): Promise<void> {
   // Level 1: the settled Start screen, a steered race, then replays for the heap.
@@ -146,12 +191,7 @@ async function raceFigures(): Promise<void> {
     );
     const race = await player.steeredRace(WINDOW_MS, ROUNDS, bare.frames);
     await bare.close();
-    for (let i = 1; i <= races; i++) {
-      if (i > 1) await player.idleRace();
-      await player.backToStart();
-      heaps.push(await player.heapMB());
-      console.log(`heap after race ${i}: ${heaps[i - 1]} MB`);
-    }
+    await replayForHeap(player, heaps, true);
     return { start, race };
   });
   report('raceFrames', level1.race.frames);
@@ -192,8 +232,7 @@ async function raceFigures(): Promise<void> {
       drawCalls15: level15.info?.calls ?? null,
       triangles: level1.race.info?.triangles ?? null,
       headingFrames: headings.length ? Math.max(...headings) : null,
-      heapRace2MB: heaps[1] ?? null,
-      heapRace8MB: heaps[7] ?? heaps[heaps.length - 1] ?? null,
+      ...heapFigures(heaps),
       requestsToStart: summary['requestsToStart'],
       filesFetchedTwice: (summary['filesFetchedTwice'] as string[]).length,
       secondsToStart: summary['secondsToStart'],
@@ -203,7 +242,10 @@ async function raceFigures(): Promise<void> {
 }
 
 try {
-  if (startUpOnly) {
+  if (snapshotDir) await mkdir(snapshotDir, { recursive: true });
+  if (heapOnly) {
+    await heapOnlyFigures();
+  } else if (startUpOnly) {
     await startUpFigures(startUpOnly);
     console.log(
       JSON.stringify({
