@@ -314,7 +314,8 @@ export class BenchPlayer {
         await this.waitFor('Levels', 20_000);
         break;
       } catch (error) {
-        if (tries >= 3) throw error;
+        // a loaded machine can drop a tap; long heap runs should not end on one
+        if (tries >= 6) throw error;
       }
     }
     await this.waitNoAd();
