@@ -2,6 +2,9 @@ import { writeFile } from 'node:fs/promises';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 const GOLD_KEY = 'fenn.bars.gold';
+/** Stamina, full: a level costs 5 of the 50, so a run of more than ten races tops it up before each. */
+const STAMINA_KEY = 'fenn.bars.stamina';
+const FULL_STAMINA = '50';
 const SAVE_KEY = 'shoeStackRace.save';
 /** The world scene's 2D node and the player's runner in it. */
 const WORLD = 'World';
@@ -279,6 +282,10 @@ export class BenchPlayer {
 
   /** A race entered from Start, run a little straight up the course, then stood out until it ends. */
   async idleRace(): Promise<void> {
+    await this.page.evaluate(([key, full]) => localStorage.setItem(key, full), [
+      STAMINA_KEY,
+      FULL_STAMINA,
+    ] as const);
     await this.enterRace();
     await this.page.waitForTimeout(1500);
     await this.page.mouse.up();
