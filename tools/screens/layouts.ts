@@ -165,7 +165,8 @@ function skillCell(): NodeDescription {
           }),
         ],
       ),
-      redDot(152, -8),
+      // Inside the cell with room for its pulse: the list clips at its edges.
+      redDot(145, 5),
     ],
     { script: `${I18N_SCENE_BASE}i18n_SkillUpgradeRenderObj` },
   );
