@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
 import opentype, { type Font } from 'opentype.js';
+import { compactPathData } from './compactPath';
+
+/** Places kept in outline points: a tenth of a design pixel is finer than a phone shows. */
+const OUTLINE_DECIMALS = 2;
 
 /**
  * Text as SVG outlines of a font file. The kit's pictures are drawn into a canvas as images, where a
@@ -25,7 +29,7 @@ export class TextOutlines {
   centredPath(text: string, size: number, centreX: number, baseline: number): string {
     const box = this.font.getPath(text, 0, baseline, size).getBoundingBox();
     const x = centreX - (box.x1 + box.x2) / 2;
-    return this.font.getPath(text, x, baseline, size).toPathData(2);
+    return compactPathData(this.font.getPath(text, x, baseline, size).commands, OUTLINE_DECIMALS);
   }
 
   /** The height of a capital (and of digits) at a size, for placing baselines. */

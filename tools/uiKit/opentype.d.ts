@@ -7,6 +7,7 @@ declare module 'opentype.js' {
     y2: number;
   }
   export interface Path {
+    commands: import('./compactPath').OutlineCommand[];
     toPathData(decimalPlaces?: number): string;
     getBoundingBox(): BoundingBox;
   }
