@@ -220,6 +220,18 @@ function tipBubble(): string {
   return svgFile(150, 96, s);
 }
 
+/** The shoe count's plate: a small rounded box, its pointer drawn apart (`tipPointer`). */
+function tipCount(): string {
+  return svgFile(92, 52, rect(3, 3, 86, 46, 20, P.white, { stroke: INK, width: 4 }));
+}
+
+/** The count's pointer, hung under the plate's middle: it covers the plate's outline where they meet. */
+function tipPointer(): string {
+  let s = polygon([2, 0, 11, 58, 20, 0], P.white, { stroke: INK, width: 4 });
+  s += rect(4, 0, 14, 4, 0, P.white);
+  return svgFile(22, 62, s);
+}
+
 function hand(): string {
   let s = rect(34, 4, 24, 62, 12, P.white, { stroke: INK, width: 5 });
   s += rect(14, 44, 70, 66, 28, P.white, { stroke: INK, width: 5 });
@@ -362,6 +374,8 @@ export function kitImages(): Record<string, string> {
     'progress_flag.svg': flag(),
     'level_plate.svg': levelPlate(),
     'tip_bubble.svg': tipBubble(),
+    'tip_count.svg': tipCount(),
+    'tip_pointer.svg': tipPointer(),
     'guide_hand.svg': hand(),
     'guide_arrow.svg': swipeArrow(),
     'font_02.svg': digitStrip(48, 64, 58, P.white, 8),

@@ -31,6 +31,12 @@ const I18N_PREFAB = 'tidewren/i18n/Prefab/Base/';
 const I18N_SCENE = 'tidewren/i18n/Scene/Base/';
 const INIT_SCRIPT = 'script/Game/Scene/Base/Init';
 
+/**
+ * The shoe count over the runner: a plate and, under its middle, a pointer; the node's point (where
+ * the screen moves it) lies `pointAt` down, between the plate's bottom and the pointer's tip.
+ */
+const TIP = { width: 92, height: 110, plate: 52, pointAt: 67 } as const;
+
 /** Digit strips: the characters of their frames. */
 const DIGITS = '0123456789';
 
@@ -348,21 +354,27 @@ function screens(): Record<string, NodeDescription> {
           var: 'PlayerShoesTip',
           x: 288,
           y: 600,
-          width: 150,
-          height: 96,
-          // Hung from its top at the point over the runner, small and see-through, it sits just over
-          // the runner's head instead of over the pick-ups ahead.
+          width: TIP.width,
+          height: TIP.height,
+          // The node stands where the screen puts it over the runner; the plate floats above that
+          // point and its pointer reaches below it towards the head, so the count clears the course
+          // the runner is about to cross (what lies higher on the screen is further ahead).
           anchorX: 0.5,
-          anchorY: 0,
-          scaleX: 0.75,
-          scaleY: 0.75,
-          alpha: 0.75,
+          anchorY: TIP.pointAt / TIP.height,
+          alpha: 0.85,
           visible: false,
           mouseEnabled: false,
         },
         [
-          image('tip_bubble.svg', { name: 'bubble', x: 0, y: 0 }),
-          image('icon_shoe.svg', { name: 'shoe', x: 10, y: 14, width: 58, height: 42 }),
+          image('tip_count.svg', { name: 'bubble', x: 0, y: 0, width: TIP.width, height: TIP.plate }),
+          image('tip_pointer.svg', {
+            name: 'pointer',
+            x: (TIP.width - 22) / 2,
+            y: TIP.plate - 5,
+            width: 22,
+            height: 62,
+          }),
+          image('icon_shoe.svg', { name: 'shoe', x: 5, y: 13, width: 36, height: 26 }),
           node('FontClip', {
             var: 'Num',
             skin: kit('font_02.svg'),
@@ -370,12 +382,12 @@ function screens(): Record<string, NodeDescription> {
             value: '0',
             spaceX: -12,
             align: 'center',
-            x: 66,
-            y: 6,
-            width: 76,
+            x: 38,
+            y: 7,
+            width: 84,
             height: 64,
-            scaleX: 0.9,
-            scaleY: 0.9,
+            scaleX: 0.6,
+            scaleY: 0.6,
           }),
         ],
       ),

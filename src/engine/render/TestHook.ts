@@ -1,4 +1,5 @@
-import { Vector3, type Material, type Mesh, type Object3D } from 'three';
+import { Box3, Vector3, type Material, type Mesh, type Object3D } from 'three';
+import { worldToStage } from '../d3/camera3D';
 import { Point } from '../core/geom/Point';
 import type { DebugFigures } from '../debug/DebugStats';
 import { Button } from '../display/Button';
@@ -70,8 +71,21 @@ export interface TestHookApi {
   scene3D(path: string): Scene3DFacts | null;
   /** Where the 3D node of that name inside the 3D layer at a name path stands and faces, or null. */
   object3D(path: string, name: string): Object3DPlace | null;
+  /**
+   * Every shown 3D node of that name inside the 3D layer at a name path, with the page rectangle its
+   * meshes cover through the layer's camera ([] when there is no such layer or camera).
+   */
+  boxes3D(path: string, name: string): Object3DBox[];
   /** The page as drawn (2D canvases and the 3D layer between them) on one new canvas, or null. */
   snapshot(): HTMLCanvasElement | null;
+}
+
+/** A shown 3D node, where it stands and the page rectangle it covers. */
+export interface Object3DBox extends Object3DPlace {
+  /** Its parent's name ('' for none). */
+  parent: string;
+  /** The page rectangle around its meshes' bounds, or null when any of them lies behind the camera. */
+  rect: PageRect | null;
 }
 
 /** The 3D renderer's counters of one frame and what it holds. */
@@ -232,6 +246,46 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
       const node = find(path);
       return isLayer3D(node) ? sceneFacts(node.scene3D) : null;
     },
+    boxes3D(path, name) {
+      const node = find(path);
+      const camera = isLayer3D(node) ? node.camera3D : null;
+      if (!isLayer3D(node) || !camera) return [];
+      const out: Object3DBox[] = [];
+      node.scene3D.traverseVisible((o) => {
+        if (o.name !== String(name)) return;
+        const bounds = new Box3().setFromObject(o);
+        const page = new Point();
+        let box: { left: number; top: number; right: number; bottom: number } | null = null;
+        let behind = bounds.isEmpty();
+        for (let i = 0; i < 8 && !behind; i++) {
+          corner.set(
+            i & 1 ? bounds.max.x : bounds.min.x,
+            i & 2 ? bounds.max.y : bounds.min.y,
+            i & 4 ? bounds.max.z : bounds.min.z,
+          );
+          const at = worldToStage(camera, corner, corner);
+          if (at.z >= 0) behind = true;
+          fit.toPage(at.x, at.y, page);
+          box = box
+            ? {
+                left: Math.min(box.left, page.x),
+                top: Math.min(box.top, page.y),
+                right: Math.max(box.right, page.x),
+                bottom: Math.max(box.bottom, page.y),
+              }
+            : { left: page.x, top: page.y, right: page.x, bottom: page.y };
+        }
+        out.push({
+          ...placeOf(o),
+          parent: o.parent?.name ?? '',
+          rect:
+            behind || !box
+              ? null
+              : { x: box.left, y: box.top, width: box.right - box.left, height: box.bottom - box.top },
+        });
+      });
+      return out;
+    },
     object3D(path, name) {
       const node = find(path);
       const found = isLayer3D(node) ? node.scene3D.getObjectByName(String(name)) : undefined;
@@ -276,6 +330,7 @@ function sceneFacts(root: Object3D): Scene3DFacts {
 }
 
 const placeScratch = new Vector3();
+const corner = new Vector3();
 
 function placeOf(o: Object3D): Object3DPlace {
   o.updateWorldMatrix(true, false);
