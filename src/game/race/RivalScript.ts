@@ -17,6 +17,7 @@ import { RaceSounds } from './RaceSounds';
 import { RaceUrls } from './raceUrls';
 import { identityOf, type RunnerIdentity } from './rivalIdentity';
 import { RivalState } from './RivalState';
+import { frameRivalWin } from './rivalWinView';
 import { RunnerAnimations, modelOf } from './RunnerAnimations';
 import { RunnerEffects } from './RunnerEffects';
 import { RunnerHeight } from './RunnerHeight';
@@ -338,6 +339,8 @@ export class RivalScript extends RunnerScript {
       Runtime.current.tweens.to(EulerDegrees.of(this.node), { y: 180 }, CLIMB_MS);
       this.anims.playEndShow();
     });
+    if (level.cameraRig && level.camera)
+      frameRivalWin(this.rivalWinViewPoint, level.cameraRig, level.camera, level.playerNode);
     CameraController.main.flyTo(this.rivalWinViewPoint, () => this.level?.lose(), true);
   }
 
