@@ -1,11 +1,30 @@
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { NodeInfo } from '../src/engine/render/TestHook';
+import type { NodeInfo, Object3DBox } from '../src/engine/render/TestHook';
 import { GameStorageKeys } from '../src/game/GameStorageKeys';
 import { launchPhone, type PhoneBrowser } from './browser';
 import { ARTIFACTS, GOLD_KEY, Player, SAVE_KEY, STAMINA_KEY } from './Player';
-import { screenFaults } from './screenFaults';
+import { screenFaults, tipCover } from './screenFaults';
 import { StaticServer } from './StaticServer';
+
+/** The player's runner and the pick-ups of each colour carry these names (the digit is the colour). */
+const RUNNER_NAMES = ['runner0', 'runner1', 'runner2', 'runner3'];
+const PLAYER = 'runner1';
+/** The pick-ups "just ahead": up to two rows (rows stand 2.3 apart) up the course, and this far across. */
+const AHEAD = 5;
+const BESIDE = 4;
+/** The most of such a pick-up the shoe count may hide. */
+const MAX_TIP_COVER = 0.25;
+
+/** The camera's flight to a winning rival, from its arrival to the result screen. */
+interface RivalWinFlight {
+  ms: number;
+  frames: number;
+  sampled: number;
+  outOfView: number;
+  result: string;
+}
 
 /** Both ways a phone is held. */
 const VIEWS = [
@@ -155,27 +174,213 @@ describe.each(VIEWS)('every screen held $tag ($width × $height)', (view) => {
     await p.page.close();
   }, 300_000);
 
-  it('the in-run screen, the skin trial and the result screens', async () => {
-    // From level 2 on, every level opens with the skin trial.
-    const p = await Player.fresh(phone.context, base, { [SAVE_KEY]: JSON.stringify({ levelNo: 2 }) });
-    for (let level = 1; level <= 2; level++) {
-      await p.waitNoAd();
-      await p.tapCourse();
-      await p.waitFor('Levels', 20000);
-      await p.waitNoAd();
-      await p.waitFor('FreeUseSkin');
-      await p.page.waitForTimeout(800);
-      await look(p, `trial-${level}`);
-      await leave(p, 'FreeUseSkin', 'btn_no');
-      await look(p, `in-run-${level}`);
-      const result = await p.race(`screens-${view.tag}-race-${level}.png`);
-      await p.page.waitForTimeout(1500);
-      await p.waitNoAd();
-      await look(p, `${result === 'Victory' ? 'victory' : 'defeated'}-${level}`);
-      await p.tapToLeave(`uiRoot/${result}/${result === 'Victory' ? 'btnDirect' : 'btnAgain'}`, result);
-      await p.waitFor('Start', 30000);
+  /** Opens the next level from Start, looks at its skin trial, declines it and looks at the race. */
+  async function startLevel(p: Player, n: number): Promise<void> {
+    await p.waitNoAd();
+    await p.tapCourse();
+    await p.waitFor('Levels', 20000);
+    await p.waitNoAd();
+    await p.waitFor('FreeUseSkin');
+    await p.page.waitForTimeout(800);
+    await look(p, `trial-${n}`);
+    await leave(p, 'FreeUseSkin', 'btn_no');
+    await look(p, `in-run-${n}`);
+  }
+
+  /**
+   * What the shoe count hides of the pick-ups just ahead of the runner now: for each pick-up (any
+   * colour) less than `AHEAD` units further up the course and within `BESIDE` across, the share of its
+   * page rectangle under the count's plate and pointer.
+   */
+  async function tipOverPickUps(p: Player): Promise<number[]> {
+    const seen = await p.page.evaluate((names) => {
+      const hook = (globalThis as any).__e2e;
+      const parts = hook.nodes('uiRoot/Levels/PlayerShoesTip') as NodeInfo[];
+      const part = (name: string) => parts.find((n) => n.path.endsWith(`/${name}`))?.rect ?? null;
+      return {
+        plate: part('bubble'),
+        pointer: part('pointer'),
+        boxes: names.flatMap((n) => hook.boxes3D('World', n) as Object3DBox[]),
+      };
+    }, RUNNER_NAMES);
+    const me = seen.boxes.find((b) => b.parent === 'actorsRoot' && b.name === PLAYER);
+    if (!seen.plate || !me) return [];
+    const tip = { plate: seen.plate, pointer: seen.pointer };
+    return seen.boxes
+      .filter((b) => b.parent.startsWith('slot') && b.rect)
+      .filter((b) => b.z - me.z > 0 && b.z - me.z <= AHEAD && Math.abs(b.x - me.x) <= BESIDE)
+      .map((b) => tipCover(tip, b.rect!));
+  }
+
+  /** Where the player's runner stands, its own shoes, and where the pick-ups of its colour wait. */
+  async function runnerAndPickUps(p: Player) {
+    const boxes = await p.page.evaluate(
+      (names) => names.flatMap((n) => (globalThis as any).__e2e.boxes3D('World', n) as Object3DBox[]),
+      [PLAYER, 'stackShoeA'],
+    );
+    const me = boxes.find((b) => b.name === PLAYER && b.parent === 'actorsRoot') ?? null;
+    const shoes = me
+      ? boxes.filter((b) => b.name === 'stackShoeA' && Math.hypot(b.x - me.x, b.z - me.z) < 1).length
+      : 0;
+    const pickUps = boxes.filter((b) => b.name === PLAYER && b.parent.startsWith('slot'));
+    return { me, shoes, pickUps };
+  }
+
+  /**
+   * Steers as a player who sees the course: a finger held down and pointed at the nearest pick-up of
+   * the runner's colour lying below `belowZ` (one ahead when there is one) while both feet carry
+   * fewer than `need` shoes; then straight up the course when `belowZ` is open, else the finger
+   * lifts. Records what the shoe count hides of the pick-ups just ahead on the way.
+   */
+  async function steer(
+    p: Player,
+    covers: number[],
+    goal: { need: number; belowZ: number; ms: number; shot?: string },
+  ): Promise<void> {
+    const box = (await p.page.locator('canvas.engine-canvas').boundingBox())!;
+    const x0 = box.x + box.width / 2;
+    const y0 = box.y + box.height * 0.75;
+    const mouse = p.page.mouse;
+    await mouse.move(x0, y0);
+    await mouse.down();
+    await mouse.move(x0, y0 - 20);
+    const started = Date.now();
+    for (let step = 0; Date.now() - started < goal.ms && (await p.on('Levels')); step++) {
+      if (step === 12 && goal.shot) await p.shot(goal.shot);
+      covers.push(...(await tipOverPickUps(p)));
+      const { me, shoes, pickUps } = await runnerAndPickUps(p);
+      const targets = pickUps.filter((b) => b.z < goal.belowZ);
+      let dx = 0;
+      let dz = 1;
+      if (me && shoes < goal.need && targets.length > 0) {
+        const ahead = targets.filter((b) => b.z > me.z + 0.3);
+        const near = (ahead.length > 0 ? ahead : targets).sort(
+          (a, b) => Math.hypot(a.x - me.x, a.z - me.z) - Math.hypot(b.x - me.x, b.z - me.z),
+        )[0]!;
+        dx = near.x - me.x;
+        dz = near.z - me.z;
+      } else if (Number.isFinite(goal.belowZ)) break;
+      // the heading runs from where the finger went down: world +z is up the screen, world +x left
+      const length = Math.hypot(dx, dz) || 1;
+      await mouse.move(x0 - (dx / length) * 90, y0 - (dz / length) * 90);
+      await p.page.waitForTimeout(80);
     }
+    await mouse.up();
+  }
+
+  /** The result screen that follows the race (waiting out the end of the race). */
+  async function resultOf(p: Player): Promise<string> {
+    for (let i = 0; i < 150; i++) {
+      for (const result of ['Victory', 'Defeated']) if (await p.on(result)) return result;
+      await p.page.waitForTimeout(200);
+    }
+    return 'no result screen';
+  }
+
+  /**
+   * Waits, finger off the screen, for a rival to win. From the rival's arrival (the shoe count goes
+   * with the race) until Defeated opens, each frame: whether the player's runner is in the window.
+   */
+  async function watchRivalWin(p: Player, covers: number[], shot: string): Promise<RivalWinFlight> {
+    const watch = p.page.evaluate(
+      ([player, win]) =>
+        new Promise<RivalWinFlight>((done) => {
+          const hook = (globalThis as any).__e2e;
+          let arrived = 0;
+          let firstFrame = 0;
+          let frames = 0;
+          let outOfView = 0;
+          const tick = () => {
+            const racing = (hook.nodes('uiRoot/Levels/PlayerShoesTip') as unknown[]).length > 0;
+            if (!arrived && !racing && hook.rect('uiRoot/Levels')) {
+              arrived = performance.now();
+              firstFrame = hook.frames();
+            }
+            if (arrived) {
+              const me = (hook.boxes3D('World', player) as Object3DBox[]).find(
+                (b) => b.parent === 'actorsRoot',
+              );
+              const r = me?.rect;
+              const cx = r ? r.x + r.width / 2 : -1;
+              const cy = r ? r.y + r.height / 2 : -1;
+              frames++;
+              if (!(cx >= 0 && cx <= win.width && cy >= 0 && cy <= win.height)) outOfView++;
+              if (hook.rect('uiRoot/Defeated') || hook.rect('uiRoot/Victory')) {
+                done({
+                  ms: performance.now() - arrived,
+                  frames: hook.frames() - firstFrame,
+                  sampled: frames,
+                  outOfView,
+                  result: hook.rect('uiRoot/Defeated') ? 'Defeated' : 'Victory',
+                });
+                return;
+              }
+            }
+            requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+      [PLAYER, frame] as const,
+    );
+    const started = Date.now();
+    let shots = 0;
+    while (Date.now() - started < 100000 && (await p.on('Levels'))) {
+      const racing = await p.page.evaluate(
+        () => (globalThis as any).__e2e.nodes('uiRoot/Levels/PlayerShoesTip').length > 0,
+      );
+      if (racing) covers.push(...(await tipOverPickUps(p)));
+      else if (shots < 2) await p.shot(`${shot}-${++shots}.png`);
+      await p.page.waitForTimeout(shots === 1 ? 1500 : 300);
+    }
+    return watch;
+  }
+
+  it('the in-run screen, the skin trial and the result screens', async () => {
+    // From level 2 on, every level opens with the skin trial. The skills at their top (twice the
+    // speed, 6 shoes per foot to start with) let a player who goes for its pick-ups win level 2,
+    // which needs 8.
+    const p = await Player.fresh(phone.context, base, {
+      [SAVE_KEY]: JSON.stringify({ levelNo: 2 }),
+      [GameStorageKeys.skillLevels]: JSON.stringify([20, 20, 20]),
+    });
+    const covers: number[] = [];
+    await startLevel(p, 1);
+    await steer(p, covers, { need: 8, belowZ: Infinity, ms: 60000, shot: `screens-${view.tag}-race-1.png` });
+    expect(await resultOf(p)).toBe('Victory');
+    await p.page.waitForTimeout(1500);
+    await p.waitNoAd();
+    await look(p, 'victory');
+    await p.tapToLeave('uiRoot/Victory/btnDirect', 'Victory');
+    await p.waitFor('Start', 30000);
+    expect(await p.levelNo()).toBe(3);
     expect(p.log.pageErrors).toEqual([]);
     await p.page.close();
+
+    // A new player on level 3 (no shoes to start with) picks up a few shoes near the start and then
+    // lets go of the screen: a rival wins.
+    const q = await Player.fresh(phone.context, base, { [SAVE_KEY]: JSON.stringify({ levelNo: 3 }) });
+    await startLevel(q, 2);
+    await steer(q, covers, { need: 10, belowZ: 14, ms: 8000 });
+    const flight = await watchRivalWin(q, covers, `screens-${view.tag}-rival-win`);
+    expect(flight.result).toBe('Defeated');
+    // the runner of the player who lost stays in the picture while the camera flies to the winner
+    expect(flight.outOfView, JSON.stringify(flight)).toBe(0);
+    await q.page.waitForTimeout(1500);
+    await q.waitNoAd();
+    await look(q, 'defeated');
+    await q.tapToLeave('uiRoot/Defeated/btnAgain', 'Defeated');
+    await q.waitFor('Start', 30000);
+    expect(await q.levelNo()).toBe(3);
+
+    // the shoe count over the runner leaves the pick-ups just ahead in sight
+    expect(covers.length).toBeGreaterThan(0);
+    const worst = Math.max(...covers);
+    await writeFile(
+      resolve(ARTIFACTS, `screens-${view.tag}-race-figures.json`),
+      JSON.stringify({ rivalWinFlight: flight, tipCover: { samples: covers.length, worst } }),
+    );
+    expect(worst).toBeLessThanOrEqual(MAX_TIP_COVER);
+    expect(q.log.pageErrors).toEqual([]);
+    await q.page.close();
   }, 300_000);
 });

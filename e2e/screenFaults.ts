@@ -75,3 +75,31 @@ export function screenFaults(nodes: NodeInfo[], window: PageRect): string[] {
   }
   return faults;
 }
+
+/** The shoe count over the runner as drawn: its plate, and the pointer hung from the plate's middle. */
+export interface TipShape {
+  plate: PageRect;
+  /** The pointer's rectangle: a triangle from its top edge down to the middle of its bottom edge. */
+  pointer: PageRect | null;
+}
+
+const COVER_GRID = 24;
+
+function insideTip(tip: TipShape, x: number, y: number): boolean {
+  const p = tip.plate;
+  if (x >= p.x && x <= p.x + p.width && y >= p.y && y <= p.y + p.height) return true;
+  const t = tip.pointer;
+  if (!t || t.height <= 0 || y < t.y || y > t.y + t.height) return false;
+  const half = (t.width / 2) * (1 - (y - t.y) / t.height);
+  return Math.abs(x - (t.x + t.width / 2)) <= half;
+}
+
+/** The share (0..1) of a page rectangle that the tip hides, over a grid of points across it. */
+export function tipCover(tip: TipShape, r: PageRect): number {
+  let hidden = 0;
+  for (let i = 0; i < COVER_GRID; i++)
+    for (let j = 0; j < COVER_GRID; j++)
+      if (insideTip(tip, r.x + (r.width * (i + 0.5)) / COVER_GRID, r.y + (r.height * (j + 0.5)) / COVER_GRID))
+        hidden++;
+  return hidden / (COVER_GRID * COVER_GRID);
+}

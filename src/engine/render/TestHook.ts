@@ -82,6 +82,7 @@ export interface TestHookApi {
 
 /** A shown 3D node, where it stands and the page rectangle it covers. */
 export interface Object3DBox extends Object3DPlace {
+  name: string;
   /** Its parent's name ('' for none). */
   parent: string;
   /** The page rectangle around its meshes' bounds, or null when any of them lies behind the camera. */
@@ -277,6 +278,7 @@ export function installTestHook(stage: Stage, fit: ScreenFit, sources: TestHookS
         }
         out.push({
           ...placeOf(o),
+          name: o.name,
           parent: o.parent?.name ?? '',
           rect:
             behind || !box
