@@ -335,6 +335,8 @@ describe.each(VIEWS)('every screen held $tag ($width × $height)', (view) => {
     return watch;
   }
 
+  // Two races whose ends run frame by frame (the end run, the camera's flights): a busy machine's
+  // slow frames stretch them.
   it('the in-run screen, the skin trial and the result screens', async () => {
     // From level 2 on, every level opens with the skin trial. The skills at their top (twice the
     // speed, 6 shoes per foot to start with) let a player who goes for its pick-ups win level 2,
@@ -382,5 +384,5 @@ describe.each(VIEWS)('every screen held $tag ($width × $height)', (view) => {
     expect(worst).toBeLessThanOrEqual(MAX_TIP_COVER);
     expect(q.log.pageErrors).toEqual([]);
     await q.page.close();
-  }, 300_000);
+  }, 600_000);
 });

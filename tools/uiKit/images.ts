@@ -222,14 +222,14 @@ function tipBubble(): string {
 
 /** The shoe count's plate: a small rounded box, its pointer drawn apart (`tipPointer`). */
 function tipCount(): string {
-  return svgFile(92, 52, rect(3, 3, 86, 46, 20, P.white, { stroke: INK, width: 4 }));
+  return svgFile(92, 48, rect(3, 3, 86, 42, 19, P.white, { stroke: INK, width: 4 }));
 }
 
 /** The count's pointer, hung under the plate's middle: it covers the plate's outline where they meet. */
 function tipPointer(): string {
-  let s = polygon([2, 0, 11, 58, 20, 0], P.white, { stroke: INK, width: 4 });
+  let s = polygon([2, 0, 11, 66, 20, 0], P.white, { stroke: INK, width: 4 });
   s += rect(4, 0, 14, 4, 0, P.white);
-  return svgFile(22, 62, s);
+  return svgFile(22, 70, s);
 }
 
 function hand(): string {

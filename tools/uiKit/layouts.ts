@@ -35,7 +35,7 @@ const INIT_SCRIPT = 'script/Game/Scene/Base/Init';
  * The shoe count over the runner: a plate and, under its middle, a pointer; the node's point (where
  * the screen moves it) lies `pointAt` down, between the plate's bottom and the pointer's tip.
  */
-const TIP = { width: 92, height: 110, plate: 52, pointAt: 67 } as const;
+const TIP = { width: 92, height: 120, plate: 48, pointAt: 73 } as const;
 
 /** Digit strips: the characters of their frames. */
 const DIGITS = '0123456789';
@@ -372,9 +372,9 @@ function screens(): Record<string, NodeDescription> {
             x: (TIP.width - 22) / 2,
             y: TIP.plate - 5,
             width: 22,
-            height: 62,
+            height: 70,
           }),
-          image('icon_shoe.svg', { name: 'shoe', x: 5, y: 13, width: 36, height: 26 }),
+          image('icon_shoe.svg', { name: 'shoe', x: 5, y: 11, width: 36, height: 26 }),
           node('FontClip', {
             var: 'Num',
             skin: kit('font_02.svg'),
@@ -383,7 +383,7 @@ function screens(): Record<string, NodeDescription> {
             spaceX: -12,
             align: 'center',
             x: 38,
-            y: 7,
+            y: 5,
             width: 84,
             height: 64,
             scaleX: 0.6,
