@@ -1,17 +1,16 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { EventDispatcher, Material, Mesh, Object3D, Texture } from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isShared } from '../src/engine/d3/materials3D';
 import { World3D } from '../src/engine/d3/World3D';
-import { raceWorld, type RaceWorld } from '../src/game/race/__fixtures__/raceWorld';
+import { type RaceWorld, raceWorldPerTest } from '../src/game/race/__fixtures__/raceWorld';
 import { DragSteering } from '../src/game/race/DragSteering';
 import { PlayerController } from '../src/game/race/PlayerController';
 import { RivalManager } from '../src/game/race/RivalManager';
 import { SaveData } from '../src/game/save/SaveData';
 import { liveCounts } from '../tools/sim/liveCounts';
 import { SteeringBot } from '../tools/sim/SteeringBot';
-import { seedRandom } from './helpers/seededRandom';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -19,14 +18,7 @@ const collectGarbage = runInNewContext('gc') as () => void;
 const RACE_LIMIT_FRAMES = 60 * 60 * 5;
 const RACES = 4;
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 type GpuResource = EventDispatcher<{ dispose: object }>;
 
@@ -120,9 +112,9 @@ describe('racing a long level, then a short one again and again, in the headless
     'keeps nothing of a race once the next ones are built: no runner, course piece, undisposed resource or growing count',
     { timeout: 60000 },
     async () => {
-      restore = seedRandom(5);
+      race.seed(5);
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const w = (world = raceWorld({ level: 1 }));
+      const w = race.open({ level: 1 });
       const firstRace: WeakRef<Object3D>[] = [];
       const counts: unknown[] = [];
       const undisposed: string[][] = [];

@@ -1,21 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { raceWorld, type RaceWorld } from '../src/game/race/__fixtures__/raceWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { type RaceWorld, raceWorldPerTest } from '../src/game/race/__fixtures__/raceWorld';
 import { DragSteering } from '../src/game/race/DragSteering';
 import { SaveData } from '../src/game/save/SaveData';
 import { liveCounts } from '../tools/sim/liveCounts';
 import { SteeringBot } from '../tools/sim/SteeringBot';
-import { seedRandom } from './helpers/seededRandom';
 
 const RACE_LIMIT_FRAMES = 60 * 60 * 5;
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 /** Races the built level with the bot steering by drags on the stage; returns the screen asked for. */
 function playRace(w: RaceWorld): string {
@@ -39,10 +31,10 @@ describe('races played headless with the shipped course, steered by drags', () =
     'ends every race with one result and leaves nothing behind from race to race',
     { timeout: 60000 },
     () => {
-      restore = seedRandom(21);
+      race.seed(21);
       const errors = vi.spyOn(console, 'error');
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const w = (world = raceWorld({ level: 1 }));
+      const w = race.open({ level: 1 });
       const counts: ReturnType<typeof liveCounts>[] = [];
       const results: string[] = [];
       for (const level of [1, 2, 5, 12, 30, 31]) {

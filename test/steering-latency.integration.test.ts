@@ -1,18 +1,10 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { raceWorld, type RaceWorld } from '../src/game/race/__fixtures__/raceWorld';
+import { describe, expect, it, vi } from 'vitest';
+import { raceWorldPerTest } from '../src/game/race/__fixtures__/raceWorld';
 import { DragSteering } from '../src/game/race/DragSteering';
 import { PlayerController } from '../src/game/race/PlayerController';
-import { seedRandom } from './helpers/seededRandom';
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 const forward = new Vector3();
 const turn = new Quaternion();
@@ -28,9 +20,9 @@ function yawOf(): number {
 
 describe('steering by a drag in the headless engine', () => {
   it('turns the runner in the first frame after each pointer move', () => {
-    restore = seedRandom(3);
+    race.seed(3);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const w = (world = raceWorld({ level: 1 }));
+    const w = race.open({ level: 1 });
     w.rebuild();
     const steering = new DragSteering();
     steering.attach(w.engine.stage);

@@ -1,26 +1,18 @@
 import { Object3D } from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getWorldPosition } from '../../engine/d3/transform3D';
 import { findDeep3D } from '../../engine/d3/tree3D';
 import { Texture } from '../../engine/load/Texture';
-import { seedRandom } from '../../../test/helpers/seededRandom';
 import { GameEvents } from '../GameEvents';
 import { EventBus } from '../../Fenn/events';
 import { SaveData } from '../save/SaveData';
-import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
+import { type RaceWorld, raceWorldPerTest } from './__fixtures__/raceWorld';
 import { PlayerController } from './PlayerController';
 import { outfitPartName, PLAYER_NAME, RUNNER_NAMES } from './raceNames';
 import { RaceUrls } from './raceUrls';
 import { RivalManager } from './RivalManager';
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 /** The pick-up kinds on the course, by the names of their roots. */
 function kindsOnCourse(w: RaceWorld): number[] {
@@ -41,14 +33,14 @@ describe('LevelManager: the course', () => {
     [3, 2, [0, 1, 2]],
     [5, 3, [0, 1, 2, 3]],
   ])('level %i spawns %i rival(s) and pick-ups of kinds %j', (level, rivals, kinds) => {
-    restore = seedRandom(level);
-    world = raceWorld({ level });
+    race.seed(level);
+    const world = race.open({ level });
     expect(RivalManager.singleton!.rivals).toHaveLength(rivals);
     expect(kindsOnCourse(world)).toEqual(kinds);
   });
 
   it('stands its pieces in index order at (0, 2h, 20i), the finish last, and shows only the first two', () => {
-    world = raceWorld({ level: 6 });
+    const world = race.open({ level: 6 });
     const { level } = world;
     expect(level.segmentIds).toEqual(['006', '011', '014', '999']);
     const pieces = level.roadRoot!.children;
@@ -62,7 +54,7 @@ describe('LevelManager: the course', () => {
   });
 
   it('signs each step with its need; the start piece carries none', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     const finish = world.level.segmentAt(1)!;
     const sign = findDeep3D(finish, 'stepSign') as Object3D & { material: { map: { name: string } | null } };
     expect(sign.material.map?.name).toBe(RaceUrls.sign(6));
@@ -71,8 +63,8 @@ describe('LevelManager: the course', () => {
   });
 
   it('replays a random row from 6 on past the table, with three rivals', () => {
-    restore = seedRandom(4);
-    world = raceWorld({ level: 31 });
+    race.seed(4);
+    const world = race.open({ level: 31 });
     const rows = new Set<string>();
     for (let i = 0; i < 6; i++) {
       rows.add(world.level.segmentIds.join());
@@ -84,7 +76,7 @@ describe('LevelManager: the course', () => {
   });
 
   it('plays a bad stored level as level 1', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     SaveData.record.levelNo = -4.5;
     world.rebuild();
     expect(world.level.levelNo).toBe(1);
@@ -92,8 +84,8 @@ describe('LevelManager: the course', () => {
   });
 
   it('dresses no two runners alike, the player as saved', () => {
-    restore = seedRandom(11);
-    world = raceWorld({ level: 5, hair: 10, dress: 1 });
+    race.seed(11);
+    const world = race.open({ level: 5, hair: 10, dress: 1 });
     const worn = (node: Object3D, kind: 'hair' | 'dress') =>
       [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].filter((i) => findDeep3D(node, outfitPartName(kind, i))?.visible);
     const runners = world.level.actorsRoot!.children;
@@ -107,7 +99,7 @@ describe('LevelManager: the course', () => {
   });
 
   it('drops the loads of a build that a newer one replaced', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     SaveData.record.levelNo = 3;
     world.level.loadScene();
     SaveData.record.levelNo = 6;
@@ -119,7 +111,7 @@ describe('LevelManager: the course', () => {
   });
 
   it('puts the camera rig on the player, and back to rest when the race is cleared', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     const rig = world.level.cameraRig!;
     expect(getWorldPosition(rig).toArray()).toEqual(getWorldPosition(world.player().playerNode!).toArray());
     world.level.dispose();
@@ -131,7 +123,7 @@ describe('LevelManager: the course', () => {
 
 describe('LevelManager: the race', () => {
   it('starts nothing without a player', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     world.level.dispose();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     world.level.startRace();
@@ -140,7 +132,7 @@ describe('LevelManager: the race', () => {
   });
 
   it('ends a race once: a second win or a lose opens nothing more', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     const over = vi.fn();
     EventBus.listen(GameEvents.raceOver, over, over);
     world.level.startRace();
@@ -160,12 +152,12 @@ describe('LevelManager: the race', () => {
     [{ x: 0, y: 0, z: 10 }, 360],
     [{ x: 10, y: 0, z: 0 }, 90],
   ])('heads from the origin toward %j at %s degrees', (b, heading) => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     expect(world.level.headingTo({ x: 0, y: 0, z: 0 }, b)).toBeCloseTo(heading);
   });
 
   it('glides a node 1.5 % a frame and stops within 0.5 of the point, calling back once', () => {
-    world = raceWorld({ level: 1 });
+    const world = race.open({ level: 1 });
     const node = new Object3D();
     world.level.actorsRoot!.add(node);
     const done = vi.fn();

@@ -1,28 +1,20 @@
 import { Object3D } from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getWorldPosition } from '../../engine/d3/transform3D';
 import { findChild3D } from '../../engine/d3/tree3D';
 import { EventBus } from '../../Fenn/events';
-import { seedRandom } from '../../../test/helpers/seededRandom';
 import { GameEvents } from '../GameEvents';
-import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
+import { type RaceWorld, raceWorldPerTest } from './__fixtures__/raceWorld';
 import { PLAYER_KIND } from './raceNames';
 import { RivalManager } from './RivalManager';
 
 const FRAME = 1000 / 60;
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 /** A race of the level with the player alone on the course, `shoes` per foot, standing at (x, z). */
 function soloRace(level: number, shoes: number, z: number, x = 0) {
-  restore = seedRandom(5);
-  const w = (world = raceWorld({ level }));
+  race.seed(5);
+  const w = race.open({ level });
   w.withoutRivals();
   const p = w.player();
   for (let i = 0; i < shoes; i++) p.addShoe(true);
@@ -180,8 +172,8 @@ describe('PlayerScript: the finish', () => {
   });
 
   it('loses when a rival arrives first; the player arriving after it only stands', () => {
-    restore = seedRandom(2);
-    const w = (world = raceWorld({ level: 1 }));
+    race.seed(2);
+    const w = race.open({ level: 1 });
     const rival = w.rivals()[0]!;
     const p = w.player();
     w.level.startRace();
@@ -223,8 +215,8 @@ describe('PlayerScript: hazards', () => {
   });
 
   it('loses every shoe when rammed, falls, and cannot lose again for 1424 ms', () => {
-    restore = seedRandom(2);
-    const w = (world = raceWorld({ level: 1 }));
+    race.seed(2);
+    const w = race.open({ level: 1 });
     const p = w.player();
     const script = p.playerScript!;
     const rival = w.rivals()[0]!;

@@ -1,26 +1,18 @@
 import { Color, Object3D, type Mesh, type MeshStandardMaterial } from 'three';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getWorldPosition } from '../../engine/d3/transform3D';
 import { findChild3D, findDeep3D } from '../../engine/d3/tree3D';
-import { seedRandom } from '../../../test/helpers/seededRandom';
-import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
+import { type RaceWorld, raceWorldPerTest } from './__fixtures__/raceWorld';
 import { RivalManager } from './RivalManager';
 import { RivalState } from './RivalState';
 import type { RivalScript } from './RivalScript';
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 /** A race of the level, started, with its first rival. */
 function rivalRace(level: number, seed = 3): { w: RaceWorld; rival: RivalScript } {
-  restore = seedRandom(seed);
-  const w = (world = raceWorld({ level }));
+  race.seed(seed);
+  const w = race.open({ level });
   w.level.startRace();
   return { w, rival: w.rivals()[0]! };
 }

@@ -1,19 +1,11 @@
 import { Vector3 } from 'three';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getWorldPosition } from '../../engine/d3/transform3D';
-import { seedRandom } from '../../../test/helpers/seededRandom';
-import { raceWorld, type RaceWorld } from './__fixtures__/raceWorld';
+import { type RaceWorld, raceWorldPerTest } from './__fixtures__/raceWorld';
 import { GameUtils } from './GameUtils';
 import { RivalState } from './RivalState';
 
-let world: RaceWorld | null = null;
-let restore: (() => void) | null = null;
-afterEach(() => {
-  world?.dispose();
-  world = null;
-  restore?.();
-  restore = null;
-});
+const race = raceWorldPerTest();
 
 /** Where the player's runner, feet and head, shows on the stage (design pixels). */
 function playerOnStage(w: RaceWorld): Vector3[] {
@@ -33,8 +25,8 @@ describe('the view of a rival winning', () => {
     [1, [0, 0, 16] as const, true],
     [15, null, false],
   ])('level %i, the player at %j: its runner stays in the picture all the flight', (level, at, fileShows) => {
-    restore = seedRandom(5);
-    const w = (world = raceWorld({ level }));
+    race.seed(5);
+    const w = race.open({ level });
     w.level.startRace();
     if (at) w.place(w.player().playerNode!, at[0], at[1], at[2]);
     const rival = w.rivals()[0]!;

@@ -1,4 +1,6 @@
 import type { Object3D } from 'three';
+import { afterEach } from 'vitest';
+import { seedRandom } from '../../../../test/helpers/seededRandom';
 import { enable3D } from '../../../engine/d3/enable3D';
 import { getWorldPosition, setWorldPosition } from '../../../engine/d3/transform3D';
 import { HeadlessEngine } from '../../../engine/HeadlessEngine';
@@ -71,3 +73,27 @@ export function raceWorld(options: RaceWorldOptions = {}) {
 }
 
 export type RaceWorld = ReturnType<typeof raceWorld>;
+
+/**
+ * One race world at a time for the tests of a file: `open` builds it, `seed` fixes the random draws
+ * first when a test needs the same course; both are undone after each test.
+ */
+export function raceWorldPerTest() {
+  let world: RaceWorld | null = null;
+  let restore: (() => void) | null = null;
+  afterEach(() => {
+    world?.dispose();
+    world = null;
+    restore?.();
+    restore = null;
+  });
+  return {
+    open(options?: RaceWorldOptions): RaceWorld {
+      world = raceWorld(options);
+      return world;
+    },
+    seed(seed: number): void {
+      restore = seedRandom(seed);
+    },
+  };
+}
