@@ -1,5 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Scene3DFacts } from '../src/engine/render/TestHook';
 
 const GOLD_KEY = 'fenn.bars.gold';
 /** Stamina, full: a level costs 5 of the 50, so a run of more than ten races tops it up before each. */
@@ -22,23 +23,12 @@ export interface FrameTimes {
   frames: number;
 }
 
-/** What a 3D layer held (the test hook's `scene3D`). */
-export interface SceneFacts {
-  meshes: number;
-  skinnedMeshes: number;
-  triangles: number;
-  materials: number;
-  materialTypes: Record<string, number>;
-  lights: Record<string, number>;
-  shadowLights: number;
-}
-
 export interface RaceFigures {
   frames: FrameTimes;
   /** Per measured window: the game's frame rate over the plain page's, drawn just after it. */
   ratios: number[];
   info: Record<string, number> | null;
-  facts: SceneFacts;
+  facts: Scene3DFacts;
   /** Per pointer move: engine frames until the runner's heading changed (null: it never did). */
   headingFrames: number[];
 }
@@ -55,7 +45,7 @@ export interface StartUpFigures {
 }
 
 /** The plain three.js page's frames for a window of `ms`, holding what the game's 3D layer held. */
-export type BareWindow = (facts: SceneFacts, ms: number) => Promise<FrameTimes>;
+export type BareWindow = (facts: Scene3DFacts, ms: number) => Promise<FrameTimes>;
 
 /** Frame times over several windows (the gaps between windows left out). */
 export function framesOfWindows(windows: readonly (readonly number[])[]): FrameTimes {
@@ -200,7 +190,7 @@ export class BenchPlayer {
     return this.page.evaluate(() => (window as any).__e2e.renderInfo());
   }
 
-  sceneFacts(): Promise<SceneFacts> {
+  sceneFacts(): Promise<Scene3DFacts> {
     return this.page.evaluate((w) => (window as any).__e2e.scene3D(w), WORLD);
   }
 

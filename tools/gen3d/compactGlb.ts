@@ -11,6 +11,7 @@
  * A mesh whose node has children, a collider, a camera or a light, or that an animation moves, keeps
  * its float positions: a scale on such a node would reach more than the mesh.
  */
+import { type AccessorArray, COMPONENT_ARRAYS, ITEM_SIZES } from '../../src/engine/d3/glb/GlbAccessors';
 import type { GlbAccessor, GlbJson } from '../../src/engine/d3/glb/GlbJson';
 
 const GLB_MAGIC = 0x46546c67;
@@ -26,17 +27,6 @@ const ELEMENT_ARRAY_BUFFER = 34963;
 const QUANTIZATION = 'KHR_mesh_quantization';
 const SHORT_MAX = 32767;
 
-type Typed = Int8Array | Uint8Array | Int16Array | Uint16Array | Uint32Array | Float32Array;
-const ARRAYS: Record<number, { new (n: number): Typed; BYTES_PER_ELEMENT: number }> = {
-  5120: Int8Array,
-  5121: Uint8Array,
-  5122: Int16Array,
-  5123: Uint16Array,
-  5125: Uint32Array,
-  5126: Float32Array,
-};
-const ITEM_SIZES: Record<string, number> = { SCALAR: 1, VEC2: 2, VEC3: 3, VEC4: 4, MAT4: 16 };
-
 interface Json extends GlbJson {
   accessors: (GlbAccessor & { min?: number[]; max?: number[] })[];
   bufferViews: {
@@ -50,7 +40,7 @@ interface Json extends GlbJson {
 
 /** One accessor's values, packed, with what they are bound as (vertex data, indices or neither). */
 interface Values {
-  array: Typed;
+  array: AccessorArray;
   target: number | undefined;
 }
 
@@ -267,7 +257,7 @@ function largestMagnitude(arrays: Float32Array[]): number {
   return most;
 }
 
-function minMax(array: Typed, itemSize: number, pick: (a: number, b: number) => number): number[] {
+function minMax(array: AccessorArray, itemSize: number, pick: (a: number, b: number) => number): number[] {
   const out = Array.from(array.subarray(0, itemSize));
   for (let i = itemSize; i < array.length; i++) out[i % itemSize] = pick(out[i % itemSize]!, array[i]!);
   return out;
@@ -325,7 +315,7 @@ function multiply(a: number[], b: number[]): number[] {
 function readValues(json: Json, bin: Uint8Array, index: number): Values {
   const acc = json.accessors[index]!;
   const view = json.bufferViews[acc.bufferView!]!;
-  const Type = ARRAYS[acc.componentType]!;
+  const Type = COMPONENT_ARRAYS[acc.componentType]!;
   const itemSize = ITEM_SIZES[acc.type]!;
   const elementBytes = Type.BYTES_PER_ELEMENT * itemSize;
   const stride = view.byteStride ?? elementBytes;

@@ -18,7 +18,8 @@ type ArrayClass = {
   BYTES_PER_ELEMENT: number;
 };
 
-const COMPONENT_ARRAYS: Record<number, ArrayClass> = {
+/** The typed array of each accessor component type. */
+export const COMPONENT_ARRAYS: Record<number, ArrayClass> = {
   5120: Int8Array,
   5121: Uint8Array,
   5122: Int16Array,
@@ -27,7 +28,8 @@ const COMPONENT_ARRAYS: Record<number, ArrayClass> = {
   5126: Float32Array,
 };
 
-const ITEM_SIZES: Record<string, number> = {
+/** Components per element of each accessor type. */
+export const ITEM_SIZES: Record<string, number> = {
   SCALAR: 1,
   VEC2: 2,
   VEC3: 3,
