@@ -13,17 +13,18 @@ import { CategoryKinds, LoadKind } from './Preload';
 
 const PUBLIC = join(__dirname, '../../../public');
 
+/** A headless 3D engine reading the shipped files, new for each test. */
+let engine: HeadlessEngine;
+let files: FileSystemBackend;
+beforeEach(() => {
+  files = new FileSystemBackend(PUBLIC);
+  engine = new HeadlessEngine({ loaderBackend: files });
+  enable3D(engine);
+});
+afterEach(() => engine.dispose());
+
 /** Loading kinds against the shipped files. */
 describe('manifest entries', () => {
-  let engine: HeadlessEngine;
-  let files: FileSystemBackend;
-  beforeEach(() => {
-    files = new FileSystemBackend(PUBLIC);
-    engine = new HeadlessEngine({ loaderBackend: files });
-    enable3D(engine);
-  });
-  afterEach(() => engine.dispose());
-
   function load(kind: LoadKind, entry: ManifestEntry): boolean {
     let ok: boolean | null = null;
     loadEntry(kind, entry, (answer) => (ok = answer));
@@ -55,15 +56,6 @@ describe('manifest entries', () => {
 
 /** Fetching the start-up files ahead of the preloader. */
 describe('the prefetch of a manifest', () => {
-  let engine: HeadlessEngine;
-  let files: FileSystemBackend;
-  beforeEach(() => {
-    files = new FileSystemBackend(PUBLIC);
-    engine = new HeadlessEngine({ loaderBackend: files });
-    enable3D(engine);
-  });
-  afterEach(() => engine.dispose());
-
   /** Every address the file system was asked for, in order. */
   function readsOf(run: () => void): string[] {
     const reads = [vi.spyOn(files, 'readText'), vi.spyOn(files, 'readBinary')];
@@ -124,13 +116,6 @@ describe('the prefetch of a manifest', () => {
 
 /** Handing an entry over at once from what was fetched ahead. */
 describe('an entry already in hand', () => {
-  let engine: HeadlessEngine;
-  beforeEach(() => {
-    engine = new HeadlessEngine({ loaderBackend: new FileSystemBackend(PUBLIC) });
-    enable3D(engine);
-  });
-  afterEach(() => engine.dispose());
-
   const ROLE = 'Game3D/Prefab3D/Role1.glb';
   const FINISH = 'Game3D/Prefab3D/Finish.glb';
 
